@@ -1,0 +1,128 @@
+/**
+ * A store for secrets. On a phone this is the system keystore; in the browser the record is
+ * encrypted at rest with AES-GCM under a key that cannot be exported, kept in IndexedDB.
+ */
+
+export interface SecureBackend {
+  read(key: string): Promise<string | null>
+  write(key: string, text: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export function memorySecureBackend(): SecureBackend & { raw: Map<string, string> } {
+  const raw = new Map<string, string>()
+  return {
+    raw,
+    read: async (key) => raw.get(key) ?? null,
+    write: async (key, text) => void raw.set(key, text),
+    remove: async (key) => void raw.delete(key),
+  }
+}
+
+const DB_NAME = 'secure-store'
+const PREFIX = 'secure:'
+
+function openKeyDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = globalThis.indexedDB.open(DB_NAME, 1)
+    req.onupgradeneeded = () => req.result.createObjectStore('keys')
+    req.onsuccess = () => resolve(req.result)
+    req.onerror = () => reject(req.error)
+  })
+}
+
+async function storeKey(): Promise<CryptoKey> {
+  const db = await openKeyDb()
+  const get = (): Promise<CryptoKey | undefined> =>
+    new Promise((resolve, reject) => {
+      const req = db.transaction('keys').objectStore('keys').get('main')
+      req.onsuccess = () => resolve(req.result as CryptoKey | undefined)
+      req.onerror = () => reject(req.error)
+    })
+  const existing = await get()
+  if (existing) return existing
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction('keys', 'readwrite')
+    tx.objectStore('keys').put(key, 'main')
+    tx.oncomplete = () => resolve()
+    tx.onerror = () => reject(tx.error)
+  })
+  return key
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let s = ''
+  for (const b of bytes) s += String.fromCharCode(b)
+  return btoa(s)
+}
+
+function fromBase64(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0))
+}
+
+export function browserSecureBackend(): SecureBackend {
+  let keyPromise: Promise<CryptoKey> | undefined
+  const key = () => (keyPromise ??= storeKey())
+  return {
+    async read(name) {
+      const stored = globalThis.localStorage.getItem(PREFIX + name)
+      if (stored === null) return null
+      const [iv, data] = stored.split('.')
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) as BufferSource },
+        await key(),
+        fromBase64(data) as BufferSource,
+      )
+      return new TextDecoder().decode(plain)
+    },
+    async write(name, text) {
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(text))
+      globalThis.localStorage.setItem(PREFIX + name, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`)
+    },
+    async remove(name) {
+      globalThis.localStorage.removeItem(PREFIX + name)
+    },
+  }
+}
+
+let backend: SecureBackend =
+  typeof globalThis.indexedDB !== 'undefined' && typeof globalThis.crypto?.subtle !== 'undefined'
+    ? browserSecureBackend()
+    : memorySecureBackend()
+
+export function setSecureBackend(next: SecureBackend): void {
+  backend = next
+}
+
+interface Callbacks<T> {
+  success?: (result: T) => void
+  fail?: (error: { errMsg: string }) => void
+}
+
+function settle<T>(work: Promise<T>, opts: Callbacks<T>): void {
+  work.then(
+    (result) => opts.success?.(result),
+    (e: unknown) => opts.fail?.({ errMsg: e instanceof Error ? e.message : String(e) }),
+  )
+}
+
+/** Reads a secret record; a key that is not stored fails, as in the key-value store. */
+export function getSecure<T = unknown>(opts: { key: string } & Callbacks<{ data: T }>): void {
+  settle(
+    backend.read(opts.key).then((text) => {
+      if (text === null) throw new Error('getSecure:fail data not found')
+      return { data: JSON.parse(text) as T }
+    }),
+    opts,
+  )
+}
+
+export function setSecure(opts: { key: string; data: unknown } & Callbacks<void>): void {
+  settle(backend.write(opts.key, JSON.stringify(opts.data)), opts)
+}
+
+export function removeSecure(opts: { key: string } & Callbacks<void>): void {
+  settle(backend.remove(opts.key), opts)
+}

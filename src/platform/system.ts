@@ -1,0 +1,54 @@
+/** System information: platform name, language and screen. */
+
+export interface SystemInfo {
+  platform: string
+  language: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+function browserInfo(): SystemInfo {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  return {
+    platform,
+    language: globalThis.navigator?.language ?? 'zh-CN',
+    screenWidth: globalThis.screen?.width ?? 375,
+    screenHeight: globalThis.screen?.height ?? 667,
+    windowWidth: globalThis.innerWidth ?? 375,
+    windowHeight: globalThis.innerHeight ?? 667,
+  }
+}
+
+type Source = () => SystemInfo
+let source: Source = browserInfo
+
+/** For tests and the demo: answer with other system information, or throw to make reading fail. */
+export function setSystemInfoSource(next: Source | Partial<SystemInfo>): void {
+  source = typeof next === 'function' ? next : () => ({ ...browserInfo(), ...next })
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return source()
+}
+
+export function getSystemInfo(opts: { success?: (info: SystemInfo) => void; fail?: (e: { errMsg: string }) => void }): void {
+  queueMicrotask(() => {
+    let info: SystemInfo
+    try {
+      info = source()
+    } catch (e) {
+      opts.fail?.({ errMsg: e instanceof Error ? e.message : String(e) })
+      return
+    }
+    opts.success?.(info)
+  })
+}
+
+/** The origin the app was loaded from; settings that name a bare path resolve against it. */
+export function pageOrigin(): string {
+  const origin = globalThis.location?.origin
+  return origin && origin !== 'null' ? origin : 'http://localhost'
+}

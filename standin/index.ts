@@ -1,0 +1,118 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { createState, type StandinState } from './state.ts'
+import { authRoutes } from './routes/auth.ts'
+import type { Route, StandinReply, StandinRequest } from './reply.ts'
+
+export * from './reply.ts'
+
+/**
+ * The local stand-in for the maker's API server: in-memory seeded data, answered in the server's
+ * envelope. The dev server and the browser tests mount it under API_PREFIX.
+ */
+
+export const API_PREFIX = '/morvik'
+
+const allRoutes: Route[] = [...authRoutes]
+
+function match(pattern: string, path: string): Record<string, string> | null {
+  const a = pattern.split('/')
+  const b = path.split('/')
+  if (a.length !== b.length) return null
+  const params: Record<string, string> = {}
+  for (let i = 0; i < a.length; i++) {
+    if (a[i].startsWith(':')) {
+      try {
+        params[a[i].slice(1)] = decodeURIComponent(b[i])
+      } catch {
+        return null
+      }
+    } else if (a[i] !== b[i]) return null
+  }
+  return params
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      // Uploads in the demo are photos and short videos; anything larger is refused.
+      if (size > 64 * 1024 * 1024) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function parseBody(raw: Buffer, type: string | undefined): Record<string, unknown> {
+  const text = raw.toString('utf8')
+  if (!text) return {}
+  if (type?.includes('application/json')) {
+    try {
+      const v = JSON.parse(text) as unknown
+      return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+    } catch {
+      return {}
+    }
+  }
+  if (type?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  return {}
+}
+
+export interface Standin {
+  state: StandinState
+  /** Answers a request whose URL starts with the prefix; returns false for any other URL. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+}
+
+export function createStandin(): Standin {
+  const state = createState()
+  return {
+    state,
+    async handle(req, res) {
+      const url = new URL(req.url ?? '/', 'http://standin')
+      if (url.pathname !== API_PREFIX && !url.pathname.startsWith(API_PREFIX + '/')) return false
+      const path = url.pathname.slice(API_PREFIX.length) || '/'
+      const method = (req.method ?? 'GET').toUpperCase()
+      let reply: StandinReply
+      try {
+        const raw = await readBody(req)
+        const request: StandinRequest = {
+          method,
+          path,
+          query: url.searchParams,
+          headers: req.headers,
+          body: parseBody(raw, req.headers['content-type']),
+          raw,
+        }
+        reply = { status: 404, json: { code: 404, msg: 'not found', body: null } }
+        for (const r of allRoutes) {
+          if (r.method !== method) continue
+          const params = match(r.path, path)
+          if (params) {
+            reply = await r.handler(request, state, params)
+            break
+          }
+        }
+      } catch (e) {
+        reply = { status: 500, json: { code: 500, msg: e instanceof Error ? e.message : 'error', body: null } }
+      }
+      res.statusCode = reply.status ?? 200
+      if (reply.bytes) {
+        res.setHeader('Content-Type', reply.contentType ?? 'application/octet-stream')
+        res.end(Buffer.from(reply.bytes))
+      } else if (reply.text !== undefined) {
+        res.setHeader('Content-Type', reply.contentType ?? 'text/plain; charset=utf-8')
+        res.end(reply.text)
+      } else {
+        res.setHeader('Content-Type', 'application/json;charset=UTF-8')
+        res.end(JSON.stringify(reply.json ?? null))
+      }
+      return true
+    },
+  }
+}

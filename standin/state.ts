@@ -1,0 +1,10 @@
+/** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
+
+export interface StandinState {
+  /** Signed-in sessions by token. */
+  sessions: Map<string, { username: string; expiresAt: number }>
+}
+
+export function createState(): StandinState {
+  return { sessions: new Map() }
+}

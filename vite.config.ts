@@ -1,0 +1,29 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { createStandin } from './standin/index.ts'
+
+/** Mounts the stand-in API server under its prefix on the dev server and on the preview server. */
+function standinPlugin(): Plugin {
+  const standin = createStandin()
+  const middleware = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => {
+    standin.handle(req, res).then((handled) => {
+      if (!handled) next()
+    }, next)
+  }
+  return {
+    name: 'standin-api',
+    configureServer(server) {
+      server.middlewares.use(middleware)
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware)
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), standinPlugin()],
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+})
