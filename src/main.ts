@@ -9,6 +9,7 @@ import {
   followPageVisibility,
   installRoutes,
   launchApp,
+  seedDemoDevices,
   setInstalledVersion,
   startFramework,
 } from './platform'
@@ -17,6 +18,7 @@ import './style.css'
 installRoutes(routes, tabBar)
 configureNetworkTimeouts(networkTimeout)
 setInstalledVersion(packageSettings.versionName, packageSettings.versionCode)
+seedDemoDevices()
 
 const translator = createAppTranslator()
 const app = createVueApp(App)

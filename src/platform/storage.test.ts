@@ -12,11 +12,11 @@ describe('key-value store', () => {
     expect(answered).toBe(false)
     expect(await read('PushSetting')).toEqual({ enableReceive: false })
     removeStorage({ key: 'PushSetting' })
-    expect(await read('PushSetting')).toMatchObject({ errMsg: expect.stringContaining('not found') })
+    expect(await read('PushSetting')).toMatchObject({ errMsg: expect.stringContaining('not found'), notFound: true })
   })
 
   it('fails, instead of answering garbage, when the stored text is not a record', async () => {
     setStorageBackend(memoryBackend({ broken: '{not json' }))
-    expect(await read('broken')).toMatchObject({ errMsg: expect.any(String) })
+    expect(await read('broken')).toEqual({ errMsg: expect.any(String) })
   })
 })

@@ -5,6 +5,8 @@
 
 export interface StorageError {
   errMsg: string
+  /** Set when the key holds nothing, as against a store that cannot be read. */
+  notFound?: true
 }
 
 export interface KeyValueBackend {
@@ -38,6 +40,8 @@ export function setStorageBackend(next: KeyValueBackend): void {
   backend = next
 }
 
+class NotFound extends Error {}
+
 interface Callbacks<T> {
   success?: (result: T) => void
   fail?: (error: StorageError) => void
@@ -51,7 +55,8 @@ function answer<T>(opts: Callbacks<T>, work: () => T): void {
     try {
       result = work()
     } catch (e) {
-      opts.fail?.({ errMsg: e instanceof Error ? e.message : String(e) })
+      if (e instanceof NotFound) opts.fail?.({ errMsg: e.message, notFound: true })
+      else opts.fail?.({ errMsg: e instanceof Error ? e.message : String(e) })
       opts.complete?.()
       return
     }
@@ -63,7 +68,7 @@ function answer<T>(opts: Callbacks<T>, work: () => T): void {
 export function getStorage<T = unknown>(opts: { key: string } & Callbacks<{ data: T }>): void {
   answer(opts, () => {
     const text = backend.read(opts.key)
-    if (text === null) throw new Error('getStorage:fail data not found')
+    if (text === null) throw new NotFound('getStorage:fail data not found')
     return { data: JSON.parse(text) as T }
   })
 }
