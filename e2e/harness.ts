@@ -6,6 +6,8 @@ import { chromiumArgs, findChromium } from './chromium.mjs'
 export async function serveBuiltApp(): Promise<{ url: string; close: () => Promise<void> }> {
   const server: PreviewServer = await preview({
     configFile: 'vite.config.ts',
+    // Several builds can sit side by side: E2E_OUT_DIR names the one to serve.
+    build: { outDir: process.env.E2E_OUT_DIR ?? 'dist' },
     preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
     logLevel: 'warn',
   })
