@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { createStandin } from './standin/index.ts'
+import { createStandin, DEMO_ACCOUNT } from './standin/index.ts'
 
 /** Mounts the stand-in API server under its prefix on the dev server and on the preview server. */
 function standinPlugin(): Plugin {
@@ -14,6 +14,11 @@ function standinPlugin(): Plugin {
     name: 'standin-api',
     configureServer(server) {
       server.middlewares.use(middleware)
+      server.httpServer?.once('listening', () =>
+        server.config.logger.info(
+          `  demo account: mobile ${DEMO_ACCOUNT.mobile}, password ${DEMO_ACCOUNT.password}, SMS code ${DEMO_ACCOUNT.smsCode}`,
+        ),
+      )
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware)

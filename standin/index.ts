@@ -1,9 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createState, type StandinState } from './state.ts'
 import { authRoutes } from './routes/auth.ts'
+import { publicRoutes } from './routes/public.ts'
+import { messageRoutes } from './routes/message.ts'
+import { userRoutes } from './routes/user.ts'
+import { storageRoutes } from './routes/storage.ts'
+import { feedbackRoutes } from './routes/feedback.ts'
+import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
+import { otaRoutes } from './routes/ota.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
+export { DEMO_ACCOUNT } from './account.ts'
 
 /**
  * The local stand-in for the maker's API server: in-memory seeded data, answered in the server's
@@ -12,7 +20,7 @@ export * from './reply.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes]
+const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
@@ -65,7 +73,7 @@ function parseBody(raw: Buffer, type: string | undefined): Record<string, unknow
 
 export interface Standin {
   state: StandinState
-  /** Answers a request whose URL starts with the prefix; returns false for any other URL. */
+  /** Answers a request under the API prefix or the log collector's; returns false for any other URL. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
 }
 
@@ -75,8 +83,13 @@ export function createStandin(): Standin {
     state,
     async handle(req, res) {
       const url = new URL(req.url ?? '/', 'http://standin')
-      if (url.pathname !== API_PREFIX && !url.pathname.startsWith(API_PREFIX + '/')) return false
-      const path = url.pathname.slice(API_PREFIX.length) || '/'
+      // The remote log collector has its own prefix; on the page's origin the stand-in answers it too.
+      const mount = [
+        { prefix: API_PREFIX, routes: allRoutes },
+        { prefix: LOG_PREFIX, routes: logcatRoutes },
+      ].find((m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'))
+      if (!mount) return false
+      const path = url.pathname.slice(mount.prefix.length) || '/'
       const method = (req.method ?? 'GET').toUpperCase()
       let reply: StandinReply
       try {
@@ -90,7 +103,7 @@ export function createStandin(): Standin {
           raw,
         }
         reply = { status: 404, json: { code: 404, msg: 'not found', body: null } }
-        for (const r of allRoutes) {
+        for (const r of mount.routes) {
           if (r.method !== method) continue
           const params = match(r.path, path)
           if (params) {

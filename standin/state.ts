@@ -1,10 +1,14 @@
+import { createAccountState, type AccountState } from './account.ts'
+
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
 export interface StandinState {
   /** Signed-in sessions by token. */
   sessions: Map<string, { username: string; expiresAt: number }>
+  /** Users, refresh tokens, messages, uploads, help entries and the app release. */
+  account: AccountState
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map() }
+  return { sessions: new Map(), account: createAccountState() }
 }

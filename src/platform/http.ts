@@ -54,20 +54,26 @@ function run(
   url: string,
   init: RequestInit,
   timeout: number,
-  onResponse: (res: Response) => Promise<void>,
+  read: (res: Response) => Promise<() => void>,
   fail: ((e: HttpError) => void) | undefined,
 ): RequestTask {
   const controller = new AbortController()
   let abandoned = false
   const timer = setTimeout(() => controller.abort(new Error('timeout')), timeout)
   fetch(url, { ...init, signal: controller.signal })
-    .then(onResponse)
-    .catch((e: unknown) => {
-      if (abandoned) return
-      const timedOut = controller.signal.aborted
-      fail?.({ errMsg: timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}` })
-    })
+    .then(read)
     .finally(() => clearTimeout(timer))
+    .then(
+      // A caller's callback that throws is the caller's fault: it surfaces, and is not answered twice.
+      (deliver) => {
+        if (!abandoned) deliver()
+      },
+      (e: unknown) => {
+        if (abandoned) return
+        const timedOut = controller.signal.aborted
+        fail?.({ errMsg: timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}` })
+      },
+    )
   return {
     abort() {
       abandoned = true
@@ -92,7 +98,7 @@ export function request(opts: RequestOptions): RequestTask {
     opts.timeout ?? timeouts.request,
     async (res) => {
       const text = await res.text()
-      opts.success?.({ statusCode: res.status, data: parseMaybeJson(text), header: headersOf(res) })
+      return () => opts.success?.({ statusCode: res.status, data: parseMaybeJson(text), header: headersOf(res) })
     },
     opts.fail,
   )
@@ -127,7 +133,8 @@ export function uploadFile(opts: UploadOptions): RequestTask {
     { method: 'POST', headers: header, body: form },
     opts.timeout ?? timeouts.uploadFile,
     async (res) => {
-      opts.success?.({ statusCode: res.status, data: await res.text(), header: headersOf(res) })
+      const text = await res.text()
+      return () => opts.success?.({ statusCode: res.status, data: text, header: headersOf(res) })
     },
     opts.fail,
   )
@@ -148,7 +155,8 @@ export function downloadFile(opts: DownloadOptions): RequestTask {
     async (res) => {
       const blob = await res.blob()
       const ext = new URL(opts.url, 'http://x').pathname.split('/').pop()?.split('.').slice(1).pop() ?? ''
-      opts.success?.({ statusCode: res.status, tempFilePath: res.status === 200 ? saveTempFile(blob, ext) : '' })
+      const tempFilePath = res.status === 200 ? saveTempFile(blob, ext) : ''
+      return () => opts.success?.({ statusCode: res.status, tempFilePath })
     },
     opts.fail,
   )

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { saveTempFile, setPushClientId, setSystemInfoSource } from '../platform'
+import { startApiHarness, outcome, type ApiHarness } from '../test-support/apiHarness'
+import { envelope, startFakeServer, type FakeServer, type RecordedRequest } from '../test-support/fakeServer'
+import { HttpClientUtil } from './HttpClientUtil'
+import { TokenStore } from './TokenStore'
+
+let h: ApiHarness
+let other: FakeServer
+
+beforeEach(async () => {
+  h = await startApiHarness()
+  other = await startFakeServer(envelope())
+})
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await other.close()
+  await h.close()
+})
+
+const API_HEADERS = ['x-dev-platform', 'x-push-cid', 'x-region-edition', 'x-token']
+const apiHeadersOf = (r: RecordedRequest) => API_HEADERS.filter((name) => name in r.headers)
+const lastRequest = (server: FakeServer) => server.requests[server.requests.length - 1]
+/** Waits on the real event loop (setImmediate is not faked) until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve))
+}
+const signIn = () => new Promise<void>((resolve, reject) => TokenStore.setToken(resolve, reject, 'tok-123', 'ref-456', 7200))
+
+describe('API headers', () => {
+  it.each([
+    ['a path under the root', (h: ApiHarness) => h.root + '/auth/current', 'api', API_HEADERS],
+    ['the root itself', (h: ApiHarness) => h.root, 'api', API_HEADERS],
+    ['another host with the root in its query', (h: ApiHarness) => `${other.origin}/x?next=${h.root}/a`, 'other', []],
+    ['another port with the root path', () => other.origin + '/morvik/auth/current', 'other', []],
+    ['a path that only begins like the root', (h: ApiHarness) => h.server.origin + '/morvikx/auth', 'api', []],
+    ['the log collector on the same origin', (h: ApiHarness) => h.server.origin + '/logcat-helper/logcat/app', 'api', []],
+    ['a path that climbs out of the root', (h: ApiHarness) => h.root + '/../logcat-helper', 'api', []],
+  ])('%s', async (_name, url, where, expected) => {
+    await signIn()
+    const result = await outcome((ok, fail) => HttpClientUtil.get(url(h), ok, fail))
+    expect(result).toHaveProperty('ok')
+    expect(apiHeadersOf(lastRequest(where === 'api' ? h.server : other))).toEqual(expected)
+  })
+
+  it('sends the platform, the push client id read for this request, "cn" and the stored token', async () => {
+    await signIn()
+    setPushClientId('cid-now')
+    await outcome((ok, fail) => HttpClientUtil.post(h.root + '/message/push/init', { cid: 'x' }, ok, fail))
+    expect(lastRequest(h.server).headers).toMatchObject({
+      'x-dev-platform': 'Android-App',
+      'x-push-cid': 'cid-now',
+      'x-region-edition': 'cn',
+      'x-token': 'tok-123',
+    })
+  })
+
+  it('sends no x-token when no session is stored, and the empty platform off Android and iOS', async () => {
+    setSystemInfoSource({ platform: 'iOS' })
+    await outcome((ok, fail) => HttpClientUtil.get(h.root + '/a', ok, fail))
+    expect(lastRequest(h.server).headers['x-dev-platform']).toBe('IOS-App')
+    setSystemInfoSource({ platform: 'web' })
+    await outcome((ok, fail) => HttpClientUtil.get(h.root + '/a', ok, fail))
+    const r = lastRequest(h.server)
+    expect(apiHeadersOf(r)).toEqual(['x-dev-platform', 'x-push-cid', 'x-region-edition'])
+    expect(r.headers['x-dev-platform']).toBe('')
+    expect(h.lines).toContainEqual({ level: 'warn', text: '请检查当前运行环境是否有错 web' })
+  })
+
+  it('downloads from the API server without any API header or token', async () => {
+    await signIn()
+    h.server.answer({ bytes: new Uint8Array([1, 2, 3]) })
+    const result = await outcome<string>((ok, fail) => HttpClientUtil.downloadFile(ok, fail, h.root + '/storage/files/a.apk'))
+    expect(result).toEqual({ ok: expect.stringMatching(/\.apk$/) })
+    expect(apiHeadersOf(lastRequest(h.server))).toEqual([])
+  })
+})
+
+describe('bodies', () => {
+  it('writes form fields in order, percent-encoded, and an empty record as an empty body', async () => {
+    const params = { q: 'a&b=c d', name: '青骊 出行', n: 3, flag: false, none: undefined }
+    await outcome((ok, fail) => HttpClientUtil.post(h.root + '/f', params, ok, fail))
+    const r = lastRequest(h.server)
+    expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect([...new URLSearchParams(r.body)]).toEqual([
+      ['q', 'a&b=c d'],
+      ['name', '青骊 出行'],
+      ['n', '3'],
+      ['flag', 'false'],
+      ['none', ''],
+    ])
+    await outcome((ok, fail) => HttpClientUtil.post(h.root + '/f', {}, ok, fail))
+    expect(lastRequest(h.server).body).toBe('')
+  })
+
+  it('sends JSON with its content type and hands over the parsed reply', async () => {
+    h.server.answer(envelope({ carId: '7' }))
+    const result = await outcome((ok, fail) => HttpClientUtil.postJson(h.root + '/j', { a: '中', b: [1] }, ok, fail))
+    expect(result).toEqual({ ok: { code: 2000, msg: 'success', body: { carId: '7' } } })
+    const r = lastRequest(h.server)
+    expect(r.headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(JSON.parse(r.body)).toEqual({ a: '中', b: [1] })
+  })
+
+  it('uploads under the part name "file", with needThumb for videos, and parses the reply text', async () => {
+    const path = saveTempFile(new Blob(['video bytes']), 'mp4')
+    h.server.answer(envelope({ publicUrl: 'http://x/v.mp4' }))
+    const result = await outcome((ok, fail) => HttpClientUtil.postVideo(h.root + '/storage/upload/video', path, path, true, ok, fail))
+    expect(result).toEqual({ ok: { code: 2000, msg: 'success', body: { publicUrl: 'http://x/v.mp4' } } })
+    const r = lastRequest(h.server)
+    const form = await new Response(new Uint8Array(r.raw), { headers: { 'content-type': String(r.headers['content-type']) } }).formData()
+    expect(form.get('needThumb')).toBe('true')
+    expect(await (form.get('file') as Blob).text()).toBe('video bytes')
+    expect(r.headers['x-push-cid']).toBe('cid-test-1')
+
+    h.server.answer({ text: '<html>busy</html>' })
+    expect(await outcome((ok, fail) => HttpClientUtil.postFile(h.root + '/storage/upload', path, path, ok, fail))).toHaveProperty('fail')
+  })
+})
+
+describe('failures', () => {
+  it('passes a status other than 200 as the whole response, with a 200 reply of any code counting as success', async () => {
+    h.server.answer({ status: 401, json: { code: 4010 } })
+    expect(await outcome((ok, fail) => HttpClientUtil.get(h.root + '/a', ok, fail))).toEqual({
+      fail: expect.objectContaining({ statusCode: 401, data: { code: 4010 } }),
+    })
+    h.server.answer(envelope(null, 401006, 'token无效'))
+    expect(await outcome((ok, fail) => HttpClientUtil.get(h.root + '/a', ok, fail))).toEqual({
+      ok: { code: 401006, msg: 'token无效', body: null },
+    })
+  })
+
+  it('reports a dropped connection and logs it without the query', async () => {
+    h.server.answer({ drop: true })
+    const result = await outcome((ok, fail) => HttpClientUtil.get(h.root + '/a?smsCaptcha=246810', ok, fail))
+    expect(result).toEqual({ fail: { errMsg: expect.stringContaining('request:fail') } })
+    const errors = h.lines.filter((l) => l.level === 'error')
+    expect(errors).toHaveLength(1)
+    expect(errors[0].text).toContain(h.root + '/a')
+    expect(errors[0].text).not.toContain('246810')
+  })
+
+  it('gives up after 60000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    h.server.answer({ hang: true })
+    let failure: unknown
+    HttpClientUtil.get(h.root + '/slow', () => {}, (f) => (failure = f))
+    await until(() => h.server.requests.length === 1)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(failure).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await until(() => failure !== undefined)
+    expect(failure).toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('fails a download list that is empty', async () => {
+    expect(await outcome((ok, fail) => HttpClientUtil.downloadFiles(ok, fail, []))).toEqual({ fail: { errMsg: 'index out range' } })
+  })
+})
