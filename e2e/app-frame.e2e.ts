@@ -1,8 +1,15 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { launchChromium, phonePage } from './harness'
 
 const appUrl = inject('appUrl')
+
+/** Opens the app signed out and waives the entry page's offer to sign in. */
+async function openSignedOut(page: Page, hash = ''): Promise<void> {
+  await page.goto(appUrl + hash)
+  await page.locator('.modal .modal-cancel').click()
+  await page.locator('.modal').waitFor({ state: 'detached' })
+}
 const tabTexts = ['车况', '服务', '发现', '我的']
 
 describe.skipIf(!inject('chromiumFound'))('app frame', () => {
@@ -27,7 +34,7 @@ describe.skipIf(!inject('chromiumFound'))('app frame', () => {
 
   it('keeps each tab page alive across tab switches', async () => {
     const { context, page } = await phonePage(browser)
-    await page.goto(appUrl)
+    await openSignedOut(page)
     const service = page.locator('[data-route="pages/service/service"]')
     await page.locator('.tab', { hasText: '服务' }).click()
     await service.waitFor()
@@ -44,7 +51,7 @@ describe.skipIf(!inject('chromiumFound'))('app frame', () => {
 
   it('opens a page above the tabs and returns to the tab with its back control', async () => {
     const { context, page } = await phonePage(browser)
-    await page.goto(appUrl + '#/pages/setting/setting')
+    await openSignedOut(page, '#/pages/setting/setting')
     const opened = page.locator('[data-route="pages/setting/setting"]')
     await opened.waitFor()
     expect(await page.locator('.tab-bar').count()).toBe(0)

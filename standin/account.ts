@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { failure, type Handler, type StandinReply, type StandinRequest } from './reply.ts'
 import type { StandinState } from './state.ts'
+import { seededMessages } from './seedMessages.ts'
 
 /** The stand-in's accounts, sessions and the records that hang off a user. */
 
@@ -120,6 +121,7 @@ export function createAccountState(): AccountState {
       message(3, 'Interact', '用户关注', '用户【骐友小李】关注了您!', '2024-05-04 21:45:02'),
       message(4, 'System', '欢迎使用青骊出行', '绑定车辆后即可查看车况、骑行记录和电子围栏。', '2024-05-01 10:00:00', true),
       message(5, 'System', '应用升级', '1.0.9版本已发布,赶紧下载更新吧！', '2024-04-28 09:00:00'),
+      ...seededMessages(demo, 6),
     ],
     uploads: new Map(),
     feedback: [

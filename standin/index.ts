@@ -8,6 +8,8 @@ import { storageRoutes } from './routes/storage.ts'
 import { feedbackRoutes } from './routes/feedback.ts'
 import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
+import { loveCarRoutes } from './routes/loveCar.ts'
+import { vehicleRoutes } from './routes/vehicle.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -20,7 +22,7 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes]
+const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

@@ -1,4 +1,5 @@
 import { createAccountState, type AccountState } from './account.ts'
+import { createGarageState, type GarageState } from './garage.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -7,8 +8,10 @@ export interface StandinState {
   sessions: Map<string, { username: string; expiresAt: number }>
   /** Users, refresh tokens, messages, uploads, help entries and the app release. */
   account: AccountState
+  /** Bound vehicles, car types and the remote commands taken. */
+  garage: GarageState
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState() }
+  return { sessions: new Map(), account: createAccountState(), garage: createGarageState() }
 }

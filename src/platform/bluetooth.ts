@@ -228,10 +228,10 @@ export function notifyBLECharacteristicValueChange(
   if (!v?.connected) return answer(opts, ERR.noConnection)
   if (v.failNotifyEnable > 0) {
     v.failNotifyEnable -= 1
-    return answer(opts, ERR.noCharacteristic)
+    return answer(opts, ERR.noCharacteristic, v.notifyEnableDelayMs)
   }
   v.setNotify(opts.characteristicId, opts.state)
-  answer(opts, { errMsg: 'notifyBLECharacteristicValueChange:ok' })
+  answer(opts, { errMsg: 'notifyBLECharacteristicValueChange:ok' }, v.notifyEnableDelayMs)
 }
 
 /** The one app-wide value-change handler: installing one replaces the last. */

@@ -2,8 +2,8 @@ import { watch } from 'vue'
 import { framework, navigateTo, switchTab, routeOf } from './router'
 
 /**
- * In a browser the address bar shows the page on top ("#/pages/x/y?query"), and an address that
- * names a page opens it above the entry page, so a reload or a shared link lands on the same page.
+ * In a browser the address bar shows the route of the page on top ("#/pages/x/y"), and an address
+ * that names a page ("#/pages/x/y?query") opens it above the entry page, so a reload or a shared link lands on the same page.
  */
 export function followLocationHash(loc: Location | undefined = globalThis.location, hist: History | undefined = globalThis.history): void {
   if (!loc || !hist) return
@@ -16,9 +16,8 @@ export function followLocationHash(loc: Location | undefined = globalThis.locati
   watch(
     () => {
       const top = framework.stack[framework.stack.length - 1]
-      if (!top) return ''
-      const q = new URLSearchParams(top.query).toString()
-      return '/' + top.route + (q ? '?' + q : '')
+      // The route only: a page's query can carry a code or an id that has no place in the address bar.
+      return top ? '/' + top.route : ''
     },
     (url) => {
       if (url) hist.replaceState(hist.state, '', '#' + url)

@@ -61,6 +61,8 @@ export class SimulatedVehicle {
   connectDelayMs = 0
   /** Fail this many notification-enable requests before accepting one. */
   failNotifyEnable = 0
+  /** How long the central takes to answer a notification-enable request. */
+  notifyEnableDelayMs = 0
   /** The packet length the vehicle asks for in its launch acknowledgement. */
   requestedLength: number
   /** Answer a valid launch packet by itself. */

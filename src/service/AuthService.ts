@@ -122,6 +122,30 @@ export const AuthService = {
     )
   },
 
+  /**
+   * Sign-out after a password or mobile change: the phone forgets the session whatever the server
+   * answers, so it never stays signed in with the old one. A session stored by a new sign-in while
+   * the request ran is left alone. A failure text still reaches `fail`.
+   */
+  endSession(ok: () => void, fail: FailCallback): void {
+    const forgetIfStill = (token: string | null, then: () => void) => {
+      if (token === null) return then()
+      TokenStore.getTokenInfo(
+        (record) => (record.token === token ? removeSecure({ key: TokenInfoKey, success: then, fail: () => then() }) : then()),
+        () => then(),
+      )
+    }
+    const signOut = (token: string | null) =>
+      AuthService.logout(
+        () => ok(),
+        (text) => forgetIfStill(token, () => fail(text)),
+      )
+    TokenStore.getTokenInfo(
+      (record) => signOut(typeof record.token === 'string' ? record.token : null),
+      () => signOut(null),
+    )
+  },
+
   current(ok: (user: CurrentUser) => void, fail: FailCallback): void {
     callApi<CurrentUser>({
       source: SOURCE,

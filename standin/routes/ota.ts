@@ -1,3 +1,4 @@
+import { withUser } from '../account.ts'
 import { failure, ok, type Route, type StandinRequest } from '../reply.ts'
 
 /**
@@ -52,14 +53,15 @@ export const otaRoutes: Route[] = [
   {
     method: 'GET',
     path: '/ota/version/latest',
-    handler: (req) => {
+    handler: withUser((_user, req) => {
       const base = `${origin(req)}/morvik/ota/firmware`
       const body = Object.fromEntries(
         Object.entries(FIRMWARE).map(([kind, fw]) => [kind, fw ? { ver: fw.ver, downloadUrl: `${base}/${kind}-${fw.ver}.bin` } : null]),
       )
       return ok(body)
-    },
+    }),
   },
+  // Downloads carry no session token, so the images are served to anyone.
   {
     method: 'GET',
     path: '/ota/firmware/:file',

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { entryTime, listTitle, preview, shortTime } from './messageFormat'
+
+describe('message fields', () => {
+  it.each([
+    ['2024-05-06 08:03:09', '05-06 08:03'],
+    ['2024-12-31 23:59:00', '12-31 23:59'],
+    ['2024-1-2 3:4:5', '01-02 03:04'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['not a date', ''],
+  ])('entryTime(%j) is %j', (input, shown) => {
+    expect(entryTime(input)).toBe(shown)
+  })
+
+  it.each([
+    ['2024-05-06 08:03:09', '05-06 08:03'],
+    ['2024-05-06', '05-06'],
+    [null, ''],
+    [undefined, ''],
+  ])('shortTime(%j) is %j', (input, shown) => {
+    expect(shortTime(input)).toBe(shown)
+  })
+
+  const c32 = '一二三四五六七八九十'.repeat(3) + 'ab'
+  it.each([
+    [c32, c32],
+    [c32 + 'c', c32 + '...'],
+    ['😀'.repeat(33), '😀'.repeat(32) + '...'],
+    ['', ''],
+    [null, ''],
+  ])('preview of %j', (input, shown) => {
+    expect(preview(input)).toBe(shown)
+  })
+
+  it.each([
+    ['System', '系统消息'],
+    ['Interact', '互动消息'],
+    ['Vehicle', '车辆消息'],
+    ['toString', ''],
+    [undefined, ''],
+  ])('listTitle(%j) is %j', (type, title) => {
+    expect(listTitle(type)).toBe(title)
+  })
+})

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { runTimeText, surplusMileage, wholePercent } from './vehicleFigures'
+
+const batteries = (...quantity: unknown[]) => quantity.map((q) => ({ quantity: q }))
+
+describe('remaining mileage', () => {
+  it.each([
+    ['one battery at 55 %', { batteryCount: 1, batteryInfoList: batteries(55) }, '49.5'],
+    ['two batteries at 80 % and 50 %', { batteryCount: 2, batteryInfoList: batteries(80, 50) }, '117.0'],
+    ['a whole result keeps its decimal', { batteryCount: 1, batteryInfoList: batteries(50) }, '45.0'],
+    ['decimals are rounded to one place', { batteryCount: 1, batteryInfoList: batteries(55.7) }, '50.1'],
+    ['an empty battery', { batteryCount: 1, batteryInfoList: batteries(0) }, '0.0'],
+    ['three batteries', { batteryCount: 3, batteryInfoList: batteries(50, 50, 50) }, ''],
+    ['no list', { batteryCount: 1, batteryInfoList: null }, ''],
+    ['two counted, one listed', { batteryCount: 2, batteryInfoList: batteries(50) }, ''],
+    ['a charge that is not a number', { batteryCount: 1, batteryInfoList: batteries(null) }, ''],
+    ['no status', null, ''],
+  ])('%s → "%s"', (_name, status, shown) => {
+    expect(surplusMileage(status as Parameters<typeof surplusMileage>[0])).toBe(shown)
+  })
+})
+
+describe('riding duration', () => {
+  it.each([
+    [0, '00:00:00'],
+    [3725, '01:02:05'],
+    [86399, '23:59:59'],
+    [86400, '1天00小时'],
+    [86400 + 2 * 3600 + 3 * 60 + 4, '1天02小时'],
+    [2 * 86400 + 7 * 3600 + 33 * 60, '2天07小时'],
+    [12 * 86400, '12天00小时'],
+    [59.9, '00:00:59'],
+    [null, '00:00:00'],
+    [undefined, '00:00:00'],
+    [-5, '00:00:00'],
+  ])('%s s → %s', (seconds, shown) => {
+    expect(runTimeText(seconds)).toBe(shown)
+  })
+})
+
+describe('battery charge', () => {
+  it.each([
+    [55.7, '55'],
+    [100, '100'],
+    [0, '0'],
+    [null, '-'],
+  ])('%s → %s', (quantity, shown) => {
+    expect(wholePercent(quantity)).toBe(shown)
+  })
+})

@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT, createStandin } from './index.ts'
+
+// The seeded message centre and help list: enough of each for paging to show.
+
+let server: Server
+let base: string
+let token: string
+
+beforeAll(async () => {
+  const standin = createStandin()
+  server = createServer((req, res) => void standin.handle(req, res))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/morvik`
+  const form = new URLSearchParams({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, pushCid: '' })
+  const login = await fetch(base + '/auth/login/mobile', { method: 'POST', body: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+  token = ((await login.json()) as { body: { token: string } }).body.token
+})
+afterAll(() => new Promise((resolve) => server.close(resolve)))
+
+async function body<T>(path: string, method = 'GET'): Promise<T> {
+  const res = await fetch(base + path, { method, headers: { 'x-token': token } })
+  return ((await res.json()) as { body: T }).body
+}
+
+type Page = { total: number; pageNum: number; list: { id: string; read: boolean; createTime: string }[] }
+
+describe('seeded messages and help entries', () => {
+  it.each(['Vehicle', 'Interact', 'System'])('%s has a second page, unread ones on both, newest first', async (type) => {
+    const first = await body<Page>(`/message/list/${type}?pageNum=1&pageSize=10`)
+    const second = await body<Page>(`/message/list/${type}?pageNum=2&pageSize=10`)
+    expect(first.total).toBeGreaterThan(10)
+    expect(first.list).toHaveLength(10)
+    expect(second).toMatchObject({ pageNum: 2 })
+    expect(second.list.length).toBeGreaterThan(0)
+    expect(first.list.some((m) => !m.read) && second.list.some((m) => !m.read)).toBe(true)
+    const times = [...first.list, ...second.list].map((m) => m.createTime)
+    expect(times).toEqual([...times].sort().reverse())
+    expect(new Set([...first.list, ...second.list].map((m) => m.id)).size).toBe(first.list.length + second.list.length)
+  })
+
+  it('has more help entries than the help page shows', async () => {
+    const page = await body<Page>('/Feedback/list?pageNum=1&pageSize=10', 'POST')
+    expect(page.total).toBeGreaterThan(10)
+  })
+})
