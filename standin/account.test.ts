@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { saveTempFile } from '../src/platform'
 import { AuthService } from '../src/service/AuthService'
@@ -10,35 +8,22 @@ import { SmsService } from '../src/service/SmsService'
 import { StorageService } from '../src/service/StorageService'
 import { UserService } from '../src/service/UserService'
 import { AppService } from '../src/service/AppService'
-import { okValue, outcome, startApiHarness, type ApiHarness } from '../src/test-support/apiHarness'
-import { overrideSettings } from '../src/utils/settings'
+import { okValue, outcome } from '../src/test-support/apiHarness'
+import { startStandinHarness } from '../src/test-support/standinOnLoopback'
 import { LogUtil } from '../src/utils/LogUtil'
-import { DEMO_ACCOUNT, createStandin, type Standin } from './index.ts'
+import { DEMO_ACCOUNT, type Standin } from './index.ts'
 
 // The app's own services against the stand-in, over loopback: what the demo does when it signs in.
 
 let standin: Standin
-let server: Server
 let origin: string
-let h: ApiHarness
+let close: () => Promise<void>
 
 beforeAll(async () => {
-  standin = createStandin()
-  server = createServer((req, res) => {
-    void standin.handle(req, res).then((handled) => {
-      if (!handled) res.writeHead(404).end()
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  h = await startApiHarness()
-  overrideSettings({ apiRoot: origin + '/morvik', logOrigin: origin })
+  ;({ standin, origin, close } = await startStandinHarness())
 })
 
-afterAll(async () => {
-  await h.close()
-  await new Promise((resolve) => server.close(resolve))
-})
+afterAll(() => close())
 
 const { mobile, password, smsCode } = DEMO_ACCOUNT
 

@@ -1,6 +1,4 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileAsBase64, base64ToBytes } from '../src/platform'
 import { AuthService } from '../src/service/AuthService'
@@ -8,35 +6,22 @@ import { LoveCarService } from '../src/service/LoveCarService'
 import { OTAService, type LatestFirmware } from '../src/service/OTAService'
 import { VehicleService, type InstalledFirmware, type TrackedVehicle } from '../src/service/VehicleService'
 import { FIRMWARE_MODULES, installedVersionOf, isUpgradable, latestRecordOf } from '../src/pages/vehicleManagement/firmwareModules'
-import { okValue, outcome, startApiHarness, type ApiHarness } from '../src/test-support/apiHarness'
+import { okValue, outcome } from '../src/test-support/apiHarness'
+import { startStandinHarness } from '../src/test-support/standinOnLoopback'
 import { HttpClientUtil } from '../src/utils/HttpClientUtil'
-import { overrideSettings } from '../src/utils/settings'
-import { DEMO_ACCOUNT, createStandin } from './index.ts'
+import { DEMO_ACCOUNT } from './index.ts'
 import { firmwareImage } from './routes/ota.ts'
 
 // The firmware page's and the older vehicle calls' services against the stand-in, over loopback.
 
-let server: Server
-let h: ApiHarness
+let close: () => Promise<void>
 
 beforeAll(async () => {
-  const standin = createStandin()
-  server = createServer((req, res) => {
-    void standin.handle(req, res).then((handled) => {
-      if (!handled) res.writeHead(404).end()
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  h = await startApiHarness()
-  overrideSettings({ apiRoot: origin + '/morvik', logOrigin: origin })
+  ;({ close } = await startStandinHarness())
   await okValue((ok, fail) => AuthService.login(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password, ok, fail))
 })
 
-afterAll(async () => {
-  await h.close()
-  await new Promise((resolve) => server.close(resolve))
-})
+afterAll(() => close())
 
 describe('the stand-in serves firmware', () => {
   it('offers newer firmware for some modules of the tracked vehicle, and serves the images whole', async () => {

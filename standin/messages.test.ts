@@ -1,25 +1,22 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_ACCOUNT, createStandin } from './index.ts'
+import { serveStandin, type ServedStandin } from '../src/test-support/standinOnLoopback'
+import { DEMO_ACCOUNT } from './index.ts'
 
 // The seeded message centre and help list: enough of each for paging to show.
 
-let server: Server
+let served: ServedStandin
 let base: string
 let token: string
 
 beforeAll(async () => {
-  const standin = createStandin()
-  server = createServer((req, res) => void standin.handle(req, res))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/morvik`
+  served = await serveStandin()
+  base = served.origin + '/morvik'
   const form = new URLSearchParams({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, pushCid: '' })
   const login = await fetch(base + '/auth/login/mobile', { method: 'POST', body: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
   token = ((await login.json()) as { body: { token: string } }).body.token
 })
-afterAll(() => new Promise((resolve) => server.close(resolve)))
+afterAll(() => served.close())
 
 async function body<T>(path: string, method = 'GET'): Promise<T> {
   const res = await fetch(base + path, { method, headers: { 'x-token': token } })

@@ -1,36 +1,21 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AuthService } from '../src/service/AuthService'
 import { VehicleService as V, type BoundVehicle, type RealtimeRunningInfo, type TrackedVehicle } from '../src/service/VehicleService'
-import { okValue, outcome, startApiHarness, type ApiHarness } from '../src/test-support/apiHarness'
-import { overrideSettings } from '../src/utils/settings'
-import { DEMO_ACCOUNT, createStandin, type Standin } from './index.ts'
+import { okValue, outcome } from '../src/test-support/apiHarness'
+import { startStandinHarness } from '../src/test-support/standinOnLoopback'
+import { DEMO_ACCOUNT, type Standin } from './index.ts'
 
 // The vehicle service against the stand-in, over loopback: what the entry page and the vehicle pages see in the demo.
 
 let standin: Standin
-let server: Server
-let h: ApiHarness
+let close: () => Promise<void>
 
 beforeAll(async () => {
-  standin = createStandin()
-  server = createServer((req, res) => {
-    void standin.handle(req, res).then((handled) => {
-      if (!handled) res.writeHead(404).end()
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  h = await startApiHarness()
-  overrideSettings({ apiRoot: origin + '/morvik', logOrigin: origin })
+  ;({ standin, close } = await startStandinHarness())
 })
 
-afterAll(async () => {
-  await h.close()
-  await new Promise((resolve) => server.close(resolve))
-})
+afterAll(() => close())
 
 describe('the stand-in answers the vehicle service', () => {
   it('refuses a caller who is not signed in', async () => {

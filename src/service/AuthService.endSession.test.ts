@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { outcome, startApiHarness, type ApiHarness } from '../test-support/apiHarness'
+import { describe, expect, it } from 'vitest'
+import { outcome, useApiHarness } from '../test-support/apiHarness'
 import { envelope, type Answer } from '../test-support/fakeServer'
 import { TokenStore } from '../utils/TokenStore'
 import { AuthService } from './AuthService'
 
-let h: ApiHarness
-
-beforeEach(async () => {
-  h = await startApiHarness()
-})
-
-afterEach(async () => {
-  await h.close()
-})
+const h = useApiHarness()
 
 const storeSession = (token: string) => new Promise<void>((resolve, reject) => TokenStore.setToken(resolve, reject, token, 'ref-' + token, 60))
 const storedToken = () => (h.secure.raw.has('TokenInfo') ? (JSON.parse(h.secure.raw.get('TokenInfo') as string) as { token: string }).token : null)

@@ -1,27 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setSecureBackend, type SecureBackend } from '../platform'
-import { outcome, startApiHarness, type ApiHarness } from '../test-support/apiHarness'
+import { outcome, useApiHarness } from '../test-support/apiHarness'
 import { envelope, type Answer } from '../test-support/fakeServer'
 import { TokenStore } from '../utils/TokenStore'
 import { AuthService } from './AuthService'
 
-let h: ApiHarness
+const h = useApiHarness()
 
-beforeEach(async () => {
-  h = await startApiHarness()
-})
-
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
-  await h.close()
 })
 
 const user = { username: 'u1', nickname: '骑手', mobile: '13800138000', avatar: null }
 const loginBody = { token: 'tok-new', refreshToken: 'ref-new', expireSeconds: 7200, userInfo: user }
 const stored = () => (h.secure.raw.has('TokenInfo') ? JSON.parse(h.secure.raw.get('TokenInfo') as string) : null)
 const storeSession = () => new Promise<void>((resolve, reject) => TokenStore.setToken(resolve, reject, 'tok-old', 'ref-old', 60))
-const last = () => h.server.requests[h.server.requests.length - 1]
+const last = h.last
 const form = () => Object.fromEntries(new URLSearchParams(last().body))
 
 describe('sign-in', () => {

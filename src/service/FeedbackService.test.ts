@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { outcome, startApiHarness, type ApiHarness } from '../test-support/apiHarness'
+import { describe, expect, it } from 'vitest'
+import { outcome, useApiHarness } from '../test-support/apiHarness'
 import { envelope } from '../test-support/fakeServer'
 import { FeedbackService } from './FeedbackService'
 
-let h: ApiHarness
+const h = useApiHarness()
 
-beforeEach(async () => {
-  h = await startApiHarness()
-})
-
-afterEach(async () => {
-  await h.close()
-})
-
-const last = () => h.server.requests[h.server.requests.length - 1]
+const last = h.last
 
 describe('FeedbackService', () => {
   it('posts the help list page in the query with an empty form body and answers the page', async () => {

@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { outcome, startApiHarness, type ApiHarness } from '../test-support/apiHarness'
+import { describe, expect, it } from 'vitest'
+import { outcome, useApiHarness, type Run } from '../test-support/apiHarness'
 import { envelope, type Answer } from '../test-support/fakeServer'
 import { LoveCarService as S } from './LoveCarService'
 
-let h: ApiHarness
+const h = useApiHarness()
 
-beforeEach(async () => {
-  h = await startApiHarness()
-})
-
-afterEach(async () => {
-  await h.close()
-})
-
-const last = () => h.server.requests[h.server.requests.length - 1]
-type Run = (ok: (v?: unknown) => void, fail: (t?: unknown) => void) => void
+const last = h.last
 
 describe('LoveCarService', () => {
   // Each operation's request, and its text for a failed request.

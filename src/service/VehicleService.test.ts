@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { outcome, startApiHarness, type ApiHarness } from '../test-support/apiHarness'
+import { describe, expect, it } from 'vitest'
+import { outcome, useApiHarness, type Run } from '../test-support/apiHarness'
 import { envelope } from '../test-support/fakeServer'
 import { VehicleService as V } from './VehicleService'
 
-let h: ApiHarness
+const h = useApiHarness()
 
-beforeEach(async () => {
-  h = await startApiHarness()
-})
-
-afterEach(async () => {
-  await h.close()
-})
-
-const last = () => h.server.requests[h.server.requests.length - 1]
-type Run = (ok: (v?: unknown) => void, fail: (t?: unknown) => void) => void
+const last = h.last
 
 const binding = { ownerName: '张三', carType: 'MK1', vin: 'LMVAB1234CD567890', engineNo: 'E1', devId: 'D1' }
 const BODY = { some: 'record' }

@@ -10,6 +10,7 @@ import {
   SimulatedVehicle,
   type WritePlan,
 } from '../platform'
+import { seededImage } from '../test-support/seededImage'
 import { BleOtaConstants as C } from './BleOtaConstants'
 import { createVhlBluetoothService, isTransferRunning } from './VhlBluetoothService'
 
@@ -17,15 +18,7 @@ vi.mock('../utils/LogUtil', () => ({ LogUtil: { info: vi.fn() } }))
 
 const STEP = 50
 
-function image(size: number, seed = 7): Uint8Array {
-  const out = new Uint8Array(size)
-  let x = seed
-  for (let i = 0; i < size; i++) {
-    x = (x * 1103515245 + 12345) >>> 0
-    out[i] = x >>> 24
-  }
-  return out
-}
+const image = (size: number) => seededImage(size, 7)
 
 // A seeded random source, so a failing case can be replayed.
 function random(seed: number) {

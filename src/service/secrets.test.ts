@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { outcome, startApiHarness, type ApiHarness } from '../test-support/apiHarness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { outcome, useApiHarness } from '../test-support/apiHarness'
 import { envelope, type Answer } from '../test-support/fakeServer'
 import { TokenStore } from '../utils/TokenStore'
 import { AuthService } from './AuthService'
@@ -17,15 +17,10 @@ const SECRETS = {
   wxRefresh: 'wxRTSECRET6',
 }
 
-let h: ApiHarness
+const h = useApiHarness()
 
 beforeEach(async () => {
-  h = await startApiHarness()
   await new Promise<void>((resolve, reject) => TokenStore.setToken(resolve, reject, SECRETS.token, SECRETS.refreshToken, 60))
-})
-
-afterEach(async () => {
-  await h.close()
 })
 
 const echo = `${Object.values(SECRETS).join(' ')}`

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { saveTempFile, setPushClientId } from '../platform'
-import { outcome, startApiHarness, type ApiHarness } from '../test-support/apiHarness'
+import { outcome, useApiHarness, type Run } from '../test-support/apiHarness'
 import { envelope, type Answer } from '../test-support/fakeServer'
 import { AppService } from './AppService'
 import { AuthService } from './AuthService'
@@ -11,18 +11,9 @@ import { SmsService } from './SmsService'
 import { StorageService } from './StorageService'
 import { UserService } from './UserService'
 
-let h: ApiHarness
+const h = useApiHarness()
 
-beforeEach(async () => {
-  h = await startApiHarness()
-})
-
-afterEach(async () => {
-  await h.close()
-})
-
-const last = () => h.server.requests[h.server.requests.length - 1]
-type Run = (ok: (v?: unknown) => void, fail: (t?: unknown) => void) => void
+const last = h.last
 
 describe('the service convention', () => {
   const operations: [string, Run][] = [

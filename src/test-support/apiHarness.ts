@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest'
 import {
   memoryBackend,
   memorySecureBackend,
@@ -10,7 +11,7 @@ import {
 } from '../platform'
 import { overrideSettings, resetSettings } from '../utils/settings'
 import { useChineseLookup } from './chineseLookup'
-import { envelope, startFakeServer, type FakeServer } from './fakeServer'
+import { envelope, startFakeServer, type FakeServer, type RecordedRequest } from './fakeServer'
 
 /**
  * A service test's world: the API root and the log collector on a fake loopback server, memory
@@ -29,8 +30,13 @@ export interface ApiHarness {
   secure: ReturnType<typeof memorySecureBackend>
   storage: ReturnType<typeof memoryBackend>
   lines: ConsoleLine[]
+  /** The newest request the fake server took. */
+  last(): RecordedRequest
   close(): Promise<void>
 }
+
+/** A service operation called with its two callbacks. */
+export type Run = (ok: (v?: unknown) => void, fail: (t?: unknown) => void) => void
 
 function lineText(args: unknown[]): string {
   return args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')
@@ -55,11 +61,50 @@ export async function startApiHarness(): Promise<ApiHarness> {
     secure,
     storage,
     lines,
+    last: () => server.requests[server.requests.length - 1],
     async close() {
       restoreSink()
       resetSettings()
       await server.close()
     },
+  }
+}
+
+/**
+ * A fresh harness for every test of the file, closed after it; the answer stands for the running
+ * test's. Called before the file's own hooks, those run after its start and before its close.
+ */
+export function useApiHarness(): ApiHarness {
+  let current: ApiHarness | undefined
+  beforeEach(async () => {
+    current = await startApiHarness()
+  })
+  afterEach(async () => {
+    await current?.close()
+    current = undefined
+  })
+  const now = (): ApiHarness => {
+    if (!current) throw new Error('no harness outside a test')
+    return current
+  }
+  return {
+    get server() {
+      return now().server
+    },
+    get root() {
+      return now().root
+    },
+    get secure() {
+      return now().secure
+    },
+    get storage() {
+      return now().storage
+    },
+    get lines() {
+      return now().lines
+    },
+    last: () => now().last(),
+    close: () => now().close(),
   }
 }
 

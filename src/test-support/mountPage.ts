@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { createAppTranslator } from '../catalogs'
@@ -55,4 +56,38 @@ export async function mountPage(component: Component, query: Query = {}, route =
   fire('show')
   await flushPromises()
   return { wrapper, page, fire }
+}
+
+export interface PageUnderTest {
+  /** Mounts the page, as `mountPage` does; the test's page until it ends. */
+  open(query?: Query): Promise<MountedPage>
+  readonly current: MountedPage | undefined
+}
+
+/**
+ * A file's one page: each test opens it, and it is unmounted when the test ends. With `codeTimers` the
+ * timers a send-code countdown runs on are fake in every test, and real again after the unmount.
+ * Called before the file's own hooks, those run after its set-up and before its clean-up.
+ */
+export function pageUnderTest(component: Component, route: string, options: { codeTimers?: boolean } = {}): PageUnderTest {
+  let current: MountedPage | undefined
+  if (options.codeTimers) {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    })
+  }
+  afterEach(() => {
+    current?.wrapper.unmount()
+    current = undefined
+    if (options.codeTimers) vi.useRealTimers()
+  })
+  return {
+    async open(query: Query = {}) {
+      current = await mountPage(component, query, route)
+      return current
+    },
+    get current() {
+      return current
+    },
+  }
 }

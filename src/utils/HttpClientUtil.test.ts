@@ -1,23 +1,21 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveTempFile, setPushClientId, setSystemInfoSource } from '../platform'
-import { startApiHarness, outcome, type ApiHarness } from '../test-support/apiHarness'
+import { outcome, useApiHarness, type ApiHarness } from '../test-support/apiHarness'
 import { envelope, startFakeServer, type FakeServer, type RecordedRequest } from '../test-support/fakeServer'
 import { HttpClientUtil } from './HttpClientUtil'
 import { TokenStore } from './TokenStore'
 
-let h: ApiHarness
+const h = useApiHarness()
 let other: FakeServer
 
 beforeEach(async () => {
-  h = await startApiHarness()
   other = await startFakeServer(envelope())
 })
 
 afterEach(async () => {
   vi.useRealTimers()
   await other.close()
-  await h.close()
 })
 
 const API_HEADERS = ['x-dev-platform', 'x-push-cid', 'x-region-edition', 'x-token']

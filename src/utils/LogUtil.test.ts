@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startApiHarness, type ApiHarness } from '../test-support/apiHarness'
+import { describe, expect, it, vi } from 'vitest'
+import { useApiHarness } from '../test-support/apiHarness'
 import { envelope } from '../test-support/fakeServer'
 import { LogUtil } from './LogUtil'
 import { TokenStore } from './TokenStore'
 
-let h: ApiHarness
-
-beforeEach(async () => {
-  h = await startApiHarness()
-})
-
-afterEach(async () => {
-  await h.close()
-})
+const h = useApiHarness()
 
 /** Sends one line and answers what onFail received (waiting for it when a failure is expected). */
 async function info(text: string, expectFailure: boolean): Promise<string | undefined> {

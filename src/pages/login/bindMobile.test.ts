@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { $emit, navigateBack, resetEventBus, uiState } from '../../platform'
-import { mountPage } from '../../test-support/mountPage'
+import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
 import { SmsService } from '../../service/SmsService'
@@ -10,27 +10,32 @@ import BindMobile from './bindMobile.vue'
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn() }))
 
 const grant = { unionid: 'u-1', access_token: 'at-1', refresh_token: 'rt-1', openid: 'o-1' }
-let w: VueWrapper | undefined
+const page = pageUnderTest(BindMobile, 'pages/login/bindMobile', { codeTimers: true })
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(navigateBack).mockClear()
   resetEventBus()
 })
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-  vi.useRealTimers()
-})
 
 async function open(withGrant = true): Promise<VueWrapper> {
-  w = (await mountPage(BindMobile, {}, 'pages/login/bindMobile')).wrapper
+  const { wrapper } = await page.open()
   if (withGrant) $emit('sendToBindMobile', { wxOAuthData: grant })
-  return w
+  return wrapper
 }
 
 const code = (p: VueWrapper) => p.find('.code-btn')
 const set = async (p: VueWrapper, name: string, value: string) => p.find(`input[name="${name}"]`).setValue(value)
+
+/** Opens the page and has the code sent to a number the server knows or not. */
+async function openWithCode(registered: boolean): Promise<VueWrapper> {
+  script(AuthService, 'checkRegStateByMobile', { ok: registered })
+  script(SmsService, 'getBindMobileCaptcha', { ok: { resendSeconds: 60 } })
+  const p = await open()
+  await set(p, 'mobile', '13800138000')
+  await code(p).trigger('click')
+  await flushPromises()
+  return p
+}
 
 describe('WeChat binding page', () => {
   it.each(['1380013800a', '23800138000', '138001380001', ' 13800138000'])('asks nothing for the number %j', async (mobile) => {
@@ -84,13 +89,8 @@ describe('WeChat binding page', () => {
     ['an empty code', { mobile: ' 13800138000 ', smsCaptcha: '  ' }, false, '验证码输入有误'],
     ['a bad password in the shown row', { mobile: '13800138000', smsCaptcha: '123456', password: 'short' }, true, '密码效验失败'],
   ])('confirming with %s shows its toast and sends nothing', async (_name, fields, newNumber, text) => {
-    script(AuthService, 'checkRegStateByMobile', { ok: !newNumber })
-    script(SmsService, 'getBindMobileCaptcha', { ok: { resendSeconds: 60 } })
     const wx = script(AuthService, 'loginByWx')
-    const p = await open()
-    await set(p, 'mobile', '13800138000')
-    await code(p).trigger('click')
-    await flushPromises()
+    const p = await openWithCode(!newNumber)
     for (const [name, value] of Object.entries(fields)) await set(p, name, value)
     await p.find('.confirm').trigger('click')
     expect(uiState.toast?.title).toBe(text)
@@ -111,13 +111,8 @@ describe('WeChat binding page', () => {
     ['an account that exists signs in with an empty password', true, '', ''],
     ['a new account sends the typed password', false, 'newrider1', 'newrider1'],
   ])('%s, once however often tapped, and returns two pages', async (_name, registered, password, sent) => {
-    script(AuthService, 'checkRegStateByMobile', { ok: registered })
-    script(SmsService, 'getBindMobileCaptcha', { ok: { resendSeconds: 60 } })
     const wx = script(AuthService, 'loginByWx')
-    const p = await open()
-    await set(p, 'mobile', '13800138000')
-    await code(p).trigger('click')
-    await flushPromises()
+    const p = await openWithCode(registered)
     await set(p, 'mobile', ' 13800138000 ')
     await set(p, 'smsCaptcha', ' 123456 ')
     if (!registered) await set(p, 'password', password)
@@ -132,13 +127,8 @@ describe('WeChat binding page', () => {
   })
 
   it('a failed binding shows the text and can be confirmed again', async () => {
-    script(AuthService, 'checkRegStateByMobile', { ok: true })
-    script(SmsService, 'getBindMobileCaptcha', { ok: { resendSeconds: 60 } })
     const wx = script(AuthService, 'loginByWx', { fail: '账号已绑定微信' })
-    const p = await open()
-    await set(p, 'mobile', '13800138000')
-    await code(p).trigger('click')
-    await flushPromises()
+    const p = await openWithCode(true)
     await set(p, 'smsCaptcha', '123456')
     await p.find('.confirm').trigger('click')
     await flushPromises()

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { $on, navigateBack, navigateTo, resetEventBus, setOauthGrant, uiState } from '../../platform'
-import { mountPage, type MountedPage } from '../../test-support/mountPage'
+import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
 import Login from './login.vue'
@@ -11,11 +11,10 @@ vi.mock('../../platform', async (original) => ({ ...(await original<object>()), 
 const MOBILE = '13800138000'
 const PASSWORD = 'qingli2024'
 const grant = { unionid: 'u-1', access_token: 'at-1', refresh_token: 'rt-1', openid: 'o-1' }
-let mounted: MountedPage | undefined
+const loginPage = pageUnderTest(Login, 'pages/login/login', { codeTimers: true })
 let events: string[]
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(navigateBack).mockClear()
   vi.mocked(navigateTo).mockClear()
   resetEventBus()
@@ -27,16 +26,7 @@ beforeEach(() => {
   })
   setOauthGrant(null)
 })
-afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
-  vi.useRealTimers()
-})
-
-async function open(query: Record<string, string> = {}): Promise<VueWrapper> {
-  mounted = await mountPage(Login, query, 'pages/login/login')
-  return mounted.wrapper
-}
+const open = async (query: Record<string, string> = {}): Promise<VueWrapper> => (await loginPage.open(query)).wrapper
 
 async function fill(w: VueWrapper, mobile: string, password: string): Promise<void> {
   await w.find('input[name="mobile"]').setValue(mobile)
@@ -95,7 +85,7 @@ describe('login page', () => {
     vi.advanceTimersByTime(500)
     await flushPromises()
     await w.find('.common-navigator .back').trigger('click')
-    expect(mounted?.fire('backPress', { from: 'backbutton' })).toEqual([true])
+    expect(loginPage.current?.fire('backPress', { from: 'backbutton' })).toEqual([true])
     expect(vi.mocked(navigateBack).mock.calls.map((c) => c[0])).toEqual([{ delta }, { delta }, { delta }])
   })
 
@@ -129,7 +119,7 @@ describe('login page', () => {
 describe('sign-in by WeChat grant', () => {
   const run = async () => {
     await open()
-    ;(mounted?.page.exposed.loginByWeixin as () => void)()
+    ;(loginPage.current?.page.exposed.loginByWeixin as () => void)()
     vi.advanceTimersByTime(0)
     await flushPromises()
   }
@@ -175,6 +165,6 @@ describe('sign-in by WeChat grant', () => {
     await run()
     expect(uiState.toast?.title).toBe(shown)
     expect(uiState.loading).toBeNull()
-    expect(mounted?.wrapper.find('.login-btn').attributes('disabled')).toBeUndefined()
+    expect(loginPage.current?.wrapper.find('.login-btn').attributes('disabled')).toBeUndefined()
   })
 })

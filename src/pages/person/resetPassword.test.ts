@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateBack, uiState } from '../../platform'
-import { mountPage } from '../../test-support/mountPage'
+import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
 import { SmsService } from '../../service/SmsService'
@@ -9,22 +9,13 @@ import ResetPassword from './resetPassword.vue'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn() }))
 
-let w: VueWrapper | undefined
+const page = pageUnderTest(ResetPassword, 'pages/person/resetPassword', { codeTimers: true })
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(navigateBack).mockClear()
 })
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-  vi.useRealTimers()
-})
 
-async function open(): Promise<VueWrapper> {
-  w = (await mountPage(ResetPassword, {}, 'pages/person/resetPassword')).wrapper
-  return w
-}
+const open = async (): Promise<VueWrapper> => (await page.open()).wrapper
 const set = (p: VueWrapper, name: string, value: string) => p.find(`input[name="${name}"]`).setValue(value)
 
 describe('password reset page', () => {

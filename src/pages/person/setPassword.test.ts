@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo, setLogSink, uiState } from '../../platform'
-import { mountPage } from '../../test-support/mountPage'
+import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
 import { SmsService } from '../../service/SmsService'
@@ -9,27 +9,22 @@ import SetPassword from './setPassword.vue'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
 
-let w: VueWrapper | undefined
+const page = pageUnderTest(SetPassword, 'pages/person/setPassword', { codeTimers: true })
 let lines: string[]
 let restoreLog: () => void
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(navigateTo).mockClear()
   lines = []
   restoreLog = setLogSink((_level, args) => lines.push(args.map(String).join(' ')))
 })
 afterEach(() => {
-  w?.unmount()
-  w = undefined
   restoreLog()
-  vi.useRealTimers()
 })
 
 async function open(): Promise<VueWrapper> {
   script(AuthService, 'current', { ok: { mobile: '13800138000' } })
-  w = (await mountPage(SetPassword, {}, 'pages/person/setPassword')).wrapper
-  return w
+  return (await page.open()).wrapper
 }
 
 async function fill(p: VueWrapper, code: string, password: string): Promise<void> {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { $emit, navigateBack, navigateTo, resetEventBus, uiState } from '../../platform'
-import { mountPage } from '../../test-support/mountPage'
+import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { SmsService } from '../../service/SmsService'
 import { UserService } from '../../service/UserService'
@@ -9,24 +9,15 @@ import Register from './register.vue'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn(), navigateTo: vi.fn() }))
 
-let w: VueWrapper | undefined
+const page = pageUnderTest(Register, 'pages/register/register', { codeTimers: true })
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(navigateBack).mockClear()
   vi.mocked(navigateTo).mockClear()
   resetEventBus()
 })
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-  vi.useRealTimers()
-})
 
-async function open(): Promise<VueWrapper> {
-  w = (await mountPage(Register, {}, 'pages/register/register')).wrapper
-  return w
-}
+const open = async (): Promise<VueWrapper> => (await page.open()).wrapper
 
 const radio = (p: VueWrapper) => p.find('.radio')
 const registerDisabled = (p: VueWrapper) => p.find('.register-btn').attributes('disabled') !== undefined

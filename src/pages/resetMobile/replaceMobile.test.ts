@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateBack, navigateTo, setLogSink, uiState } from '../../platform'
-import { mountPage } from '../../test-support/mountPage'
+import { pageUnderTest } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
 import { SmsService } from '../../service/SmsService'
@@ -9,13 +9,12 @@ import ReplaceMobile from './replaceMobile.vue'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), navigateBack: vi.fn() }))
 
-let w: VueWrapper | undefined
+const page = pageUnderTest(ReplaceMobile, 'pages/resetMobile/replaceMobile', { codeTimers: true })
 let lines: string[]
 let restoreLog: () => void
 let valid: Scripted
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(navigateTo).mockClear()
   vi.mocked(navigateBack).mockClear()
   lines = []
@@ -23,17 +22,14 @@ beforeEach(() => {
   script(AuthService, 'current', { ok: { mobile: '13800138000' } })
 })
 afterEach(() => {
-  w?.unmount()
-  w = undefined
   restoreLog()
-  vi.useRealTimers()
 })
 
 async function open(check: { ok: unknown } | { fail: string } | 'hold' = { ok: true }): Promise<VueWrapper> {
   valid = script(SmsService, 'validActionSmsCaptcha', check)
-  w = (await mountPage(ReplaceMobile, { smsCaptcha: '654321' }, 'pages/resetMobile/replaceMobile')).wrapper
+  const { wrapper } = await page.open({ smsCaptcha: '654321' })
   await flushPromises()
-  return w
+  return wrapper
 }
 const submitDisabled = (p: VueWrapper) => p.find('.submit').attributes('disabled') !== undefined
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo, uiState } from '../../platform'
-import { mountPage } from '../../test-support/mountPage'
+import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
 import { SmsService } from '../../service/SmsService'
@@ -9,21 +9,15 @@ import ResetMobile from './resetMobile.vue'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
 
-let w: VueWrapper | undefined
+const page = pageUnderTest(ResetMobile, 'pages/resetMobile/resetMobile', { codeTimers: true })
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.mocked(navigateTo).mockClear()
-})
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-  vi.useRealTimers()
 })
 
 async function open(current: { ok: unknown } | { fail: string } = { ok: { mobile: '13800138000' } }): Promise<VueWrapper> {
   script(AuthService, 'current', current)
-  w = (await mountPage(ResetMobile, {}, 'pages/resetMobile/resetMobile')).wrapper
-  return w
+  return (await page.open()).wrapper
 }
 
 describe('mobile change, first step', () => {

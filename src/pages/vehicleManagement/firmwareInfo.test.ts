@@ -15,6 +15,7 @@ import {
 } from '../../platform'
 import { vehicleFake } from '../../test-support/fakeVehicleService'
 import { mountPage, type MountedPage } from '../../test-support/mountPage'
+import { seededImage } from '../../test-support/seededImage'
 import { BleOtaConstants as C } from '../../service/BleOtaConstants'
 import type { LatestFirmware } from '../../service/OTAService'
 import { isTransferRunning } from '../../service/VhlBluetoothService'
@@ -37,20 +38,10 @@ vi.mock('../../service/OTAService', () => ({
 const CAR = '42'
 const DEVICE = 'C4:7F:0E:5A:21:09'
 
-function image(size: number, seed: number): Uint8Array {
-  const out = new Uint8Array(size)
-  let x = seed
-  for (let i = 0; i < size; i++) {
-    x = (x * 1103515245 + 12345) >>> 0
-    out[i] = x >>> 24
-  }
-  return out
-}
-
 const IMAGES: Record<string, Uint8Array> = {
-  'https://fw.example/controller.bin': image(300, 1),
-  'https://fw.example/cc.bin': image(170, 2),
-  'https://fw.example/panel.bin': image(90, 3),
+  'https://fw.example/controller.bin': seededImage(300, 1),
+  'https://fw.example/cc.bin': seededImage(170, 2),
+  'https://fw.example/panel.bin': seededImage(90, 3),
 }
 const release = (ver: string, downloadUrl: string) => ({ ver, downloadUrl })
 const LATEST: LatestFirmware = {

@@ -1,0 +1,10 @@
+/** A firmware image of pseudo-random bytes: the same seed gives the same bytes, so a failing case can be replayed. */
+export function seededImage(size: number, seed: number): Uint8Array {
+  const out = new Uint8Array(size)
+  let x = seed
+  for (let i = 0; i < size; i++) {
+    x = (x * 1103515245 + 12345) >>> 0
+    out[i] = x >>> 24
+  }
+  return out
+}
