@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNT } from '../standin/index.ts'
-import { launchChromium, phonePage } from './harness'
+import { describeInChromium } from './browserSuite'
 
 const appUrl = inject('appUrl')
 const ENTRY = '[data-route="pages/vehicle-condition/vehicle-condition"]'
@@ -40,17 +40,10 @@ async function openAt(page: Page, path: string): Promise<void> {
   await page.locator(route(path.split('?')[0])).waitFor()
 }
 
-describe.skipIf(!inject('chromiumFound'))('account, message and settings pages', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchChromium()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+describeInChromium('account, message and settings pages', (phone) => {
 
   it('opens the sign-in from the entry page, signs the demo user in and lands back there signed in', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await page.goto(appUrl)
     await page.locator(ENTRY).waitFor()
     // Where the entry page does not offer the sign-in, the login page is opened above it by address.
@@ -75,7 +68,7 @@ describe.skipIf(!inject('chromiumFound'))('account, message and settings pages',
   })
 
   it('registers a new number with the SMS code after opening the agreement, then signs it in', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await openAt(page, 'pages/login/login')
     await answerSignInOffer(page, false)
     await page.locator(LOGIN).locator('.register-btn').click()
@@ -118,7 +111,7 @@ describe.skipIf(!inject('chromiumFound'))('account, message and settings pages',
   })
 
   it('reads messages page by page and finds an opened one marked read in the centre', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await openAt(page, 'pages/login/login')
     await answerSignInOffer(page, false)
     await signIn(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
@@ -153,7 +146,7 @@ describe.skipIf(!inject('chromiumFound'))('account, message and settings pages',
   })
 
   it('switches receiving push messages off and finds it off after a restart of the app', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await openAt(page, 'pages/setting/push-setting')
     await answerSignInOffer(page, false)
     const push = page.locator(route('pages/setting/push-setting'))

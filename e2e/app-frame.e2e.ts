@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium, phonePage } from './harness'
+import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describeInChromium } from './browserSuite'
 
 const appUrl = inject('appUrl')
 
@@ -12,17 +12,10 @@ async function openSignedOut(page: Page, hash = ''): Promise<void> {
 }
 const tabTexts = ['车况', '服务', '发现', '我的']
 
-describe.skipIf(!inject('chromiumFound'))('app frame', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchChromium()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+describeInChromium('app frame', (phone) => {
 
   it('opens on the entry page under the four tabs, in Chinese on an English browser', async () => {
-    const { context, page } = await phonePage(browser, { locale: 'en-US' })
+    const { context, page } = await phone({ locale: 'en-US' })
     await page.goto(appUrl)
     await page.locator('[data-route="pages/vehicle-condition/vehicle-condition"]').waitFor()
     await expect.poll(() => page.locator('.tab-bar .tab-text').allTextContents()).toEqual(tabTexts)
@@ -33,7 +26,7 @@ describe.skipIf(!inject('chromiumFound'))('app frame', () => {
   })
 
   it('keeps each tab page alive across tab switches', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await openSignedOut(page)
     const service = page.locator('[data-route="pages/service/service"]')
     await page.locator('.tab', { hasText: '服务' }).click()
@@ -50,7 +43,7 @@ describe.skipIf(!inject('chromiumFound'))('app frame', () => {
   })
 
   it('opens a page above the tabs and returns to the tab with its back control', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await openSignedOut(page, '#/pages/setting/setting')
     const opened = page.locator('[data-route="pages/setting/setting"]')
     await opened.waitFor()

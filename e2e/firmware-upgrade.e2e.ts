@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchChromium, phonePage } from './harness'
+import { expect, inject, it } from 'vitest'
+import { describeInChromium } from './browserSuite'
 import { DEMO_ACCOUNT } from '../standin/account.ts'
 
 const appUrl = inject('appUrl')
@@ -9,17 +8,10 @@ const appUrl = inject('appUrl')
 const DEVICE = 'C4:7F:0E:5A:21:09'
 const CAR = '2109'
 
-describe.skipIf(!inject('chromiumFound'))('firmware upgrade', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchChromium()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+describeInChromium('firmware upgrade', (phone) => {
 
   it('upgrades the controller of the simulated vehicle with progress', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     const pairing = [{ deviceId: DEVICE, name: 'MORVIK_2109', localName: 'MORVIK_2109', RSSI: -999, carId: CAR, bindTime: '2024-5-6', enableAutoUnlock: false }]
     await page.addInitScript((value) => localStorage.setItem('VehicleBindingBluetooth', value), JSON.stringify(pairing))
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNT } from '../standin/index.ts'
-import { launchChromium, phonePage } from './harness'
+import { describeInChromium } from './browserSuite'
 
 const appUrl = inject('appUrl')
 const ENTRY = '[data-route="pages/vehicle-condition/vehicle-condition"]'
@@ -48,17 +48,10 @@ async function signInDemo(page: Page): Promise<void> {
   await page.locator(ENTRY).waitFor()
 }
 
-describe.skipIf(!inject('chromiumFound'))('vehicle condition page', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchChromium()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+describeInChromium('vehicle condition page', (phone) => {
 
   it('offers the login page on a first start without a user, over the empty garage', async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await page.goto(appUrl)
     const entry = page.locator(ENTRY)
     await entry.locator('.garage-title', { hasText: 'Hi,车库是空的' }).waitFor()
@@ -67,7 +60,7 @@ describe.skipIf(!inject('chromiumFound'))('vehicle condition page', () => {
   })
 
   it("shows the demo's tracked vehicle and unlocks it through the server when no pairing exists", async () => {
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await signInDemo(page)
     const entry = page.locator(ENTRY)
     await entry.locator('.car-name', { hasText: '青骊 S1' }).waitFor()

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium, phonePage } from './harness'
+import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { describeInChromium } from './browserSuite'
 
 const appUrl = inject('appUrl')
 const PASSWORD = 'ride2024ok'
@@ -54,18 +54,11 @@ async function bindVehicle(page: Page, type: string, vin: string): Promise<void>
   await expect.poll(() => form.count()).toBe(0)
 }
 
-describe.skipIf(!inject('chromiumFound'))('vehicle pages', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchChromium()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+describeInChromium('vehicle pages', (phone) => {
 
   it('binds a second vehicle, makes it the tracked one, and the entry page shows it', async () => {
     const mobile = await newRider()
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await signIn(page, mobile)
 
     await openByAddress(page, 'pages/vehicleManagement/vehicle-Management')
@@ -95,7 +88,7 @@ describe.skipIf(!inject('chromiumFound'))('vehicle pages', () => {
 
   it('changes the backlight colour and finds it kept after the page is opened again', async () => {
     const mobile = await newRider()
-    const { context, page } = await phonePage(browser)
+    const { context, page } = await phone()
     await signIn(page, mobile)
     await openByAddress(page, 'pages/vehicleManagement/addLoveCar')
     await bindVehicle(page, '青骊 C2', 'lql2023c2e2e00003')
