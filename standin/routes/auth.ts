@@ -12,7 +12,7 @@ import {
   withUser,
   type StandinUser,
 } from '../account.ts'
-import { failure, ok, type Route } from '../reply.ts'
+import { failure, ok, type Route, type StandinReply } from '../reply.ts'
 import type { StandinState } from '../state.ts'
 
 /** Sign-in, session, registration and account changes. */
@@ -31,6 +31,16 @@ function createUser(state: StandinState, mobile: string, password: string): Stan
   })
   state.account.users.push(user)
   return user
+}
+
+/** A new password confirmed by an SMS code: the code is checked first, then the password's rule. */
+function setPassword(user: StandinUser, code: unknown, password: unknown): StandinReply {
+  const wrongCode = checkCode(code)
+  if (wrongCode) return wrongCode
+  const next = text(password)
+  if (!PASSWORD.test(next)) return failure(4000, '参数错误')
+  user.password = next
+  return ok(null)
 }
 
 export const authRoutes: Route[] = [
@@ -103,14 +113,7 @@ export const authRoutes: Route[] = [
   {
     method: 'POST',
     path: '/auth/updatePassword',
-    handler: withUser((user, req) => {
-      const wrongCode = checkCode(req.body.smsCaptcha)
-      if (wrongCode) return wrongCode
-      const password = text(req.body.newPassword)
-      if (!PASSWORD.test(password)) return failure(4000, '参数错误')
-      user.password = password
-      return ok(null)
-    }),
+    handler: withUser((user, req) => setPassword(user, req.body.smsCaptcha, req.body.newPassword)),
   },
   {
     method: 'POST',
@@ -118,12 +121,7 @@ export const authRoutes: Route[] = [
     handler: (req, state) => {
       const user = userByMobile(state, text(req.body.mobile))
       if (!user) return failure(401001, '账号不存在或输入有误')
-      const wrongCode = checkCode(req.body.smsCaptcha)
-      if (wrongCode) return wrongCode
-      const password = text(req.body.password)
-      if (!PASSWORD.test(password)) return failure(4000, '参数错误')
-      user.password = password
-      return ok(null)
+      return setPassword(user, req.body.smsCaptcha, req.body.password)
     },
   },
   {

@@ -51,6 +51,8 @@ export function createTrackedPolling(
     )
   }
 
+  const logFailure = (record: string) => (text: string) => logger.error(SOURCE, record, text)
+
   function fetchRealtime(): void {
     fetch(
       'realtime',
@@ -58,27 +60,17 @@ export function createTrackedPolling(
       (info) => (state.realtimeRunningInfo = info),
       (text) => {
         state.realtimeRunningInfo = null
-        logger.error(SOURCE, 'realtimeRunningInfo', text)
+        logFailure('realtimeRunningInfo')(text)
       },
     )
   }
 
   function initBasicStatusInfo(): void {
-    fetch(
-      'basic',
-      services.getBasicStatusInfo,
-      (info) => (state.basicStatusInfo = info),
-      (text) => logger.error(SOURCE, 'basicStatusInfo', text),
-    )
+    fetch('basic', services.getBasicStatusInfo, (info) => (state.basicStatusInfo = info), logFailure('basicStatusInfo'))
   }
 
   function getControlStatus(): void {
-    fetch(
-      'control',
-      services.getControlStatus,
-      (status) => (state.controlStatus = status),
-      (text) => logger.error(SOURCE, 'controlStatus', text),
-    )
+    fetch('control', services.getControlStatus, (status) => (state.controlStatus = status), logFailure('controlStatus'))
   }
 
   function initRealtimeRunningInfo(): void {
@@ -118,8 +110,8 @@ export function createTrackedPolling(
     startStatusPolling()
   }
 
-  function getCurrentTrackedCarInfo(): void {
-    showLoading({ title: texts().carCondition.loading, mask: true })
+  /** Loads the tracked vehicle; a failed reload also forgets the vehicle shown so far. */
+  function loadTracked(reload: boolean): void {
     services.getCurrentTrackedInfo(
       (vehicle) => {
         hideLoading()
@@ -128,60 +120,53 @@ export function createTrackedPolling(
       },
       (text) => {
         hideLoading()
-        state.carInfo = null
+        if (reload) state.carInfo = null
         stopPositionPolling()
         logger.error(SOURCE, 'getCurrentTrackedInfo', text)
       },
     )
   }
 
+  function getCurrentTrackedCarInfo(): void {
+    showLoading({ title: texts().carCondition.loading, mask: true })
+    loadTracked(true)
+  }
+
   function initCurrentTrackedCarInfo(): void {
-    services.getCurrentTrackedInfo(
-      (vehicle) => {
-        hideLoading()
-        state.carInfo = vehicle
-        loaded()
+    loadTracked(false)
+  }
+
+  /** Loads the signed-in user and goes on with `then`; without one, with `signedOut`. */
+  function loadUser(then: () => void, signedOut: () => void): void {
+    services.current(
+      (user) => {
+        state.current = user
+        then()
       },
-      (text) => {
-        hideLoading()
-        stopPositionPolling()
-        logger.error(SOURCE, 'getCurrentTrackedInfo', text)
+      () => {
+        state.current = null
+        signedOut()
       },
     )
   }
 
   function getCurrent(): void {
-    services.current(
-      (user) => {
-        state.current = user
-        getCurrentTrackedCarInfo()
-      },
-      () => {
-        state.current = null
-      },
-    )
+    loadUser(getCurrentTrackedCarInfo, () => {})
   }
 
   function initCurrent(): void {
-    services.current(
-      (user) => {
-        state.current = user
-        initCurrentTrackedCarInfo()
-      },
-      () => {
-        state.current = null
-        const t = texts().carCondition
-        showModal({
-          title: t.noLogged,
-          content: t.loggedTips,
-          cancelText: t.cancel,
-          confirmText: t.ok,
-          success: ({ confirm }) => {
-            if (confirm) void navigateTo({ url: '/pages/login/login' })
-          },
-        })
-      },
-    )
+    loadUser(initCurrentTrackedCarInfo, () => {
+      const t = texts().carCondition
+      showModal({
+        title: t.noLogged,
+        content: t.loggedTips,
+        cancelText: t.cancel,
+        confirmText: t.ok,
+        success: ({ confirm }) => {
+          if (confirm) void navigateTo({ url: '/pages/login/login' })
+        },
+      })
+    })
   }
 
   return {
