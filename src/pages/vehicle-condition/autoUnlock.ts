@@ -164,6 +164,20 @@ export function createAutoUnlock(state: ConditionState, services: UnlockServices
     }, LOOP_MS)
   }
 
+  /** A remote command through the server: nothing follows its success; a failure is logged and shown. */
+  function sendRemote(carId: TrackedVehicle['carId'], param: string, profile: CommandProfile): void {
+    services.sendCommand(
+      () => {},
+      (text) => {
+        logger.error(SOURCE, profile, text)
+        toast(text)
+      },
+      carId,
+      param,
+      profile,
+    )
+  }
+
   function switchLock(): void {
     if (state.lockState !== 1) return
     const carInfo = state.carInfo
@@ -182,17 +196,7 @@ export function createAutoUnlock(state: ConditionState, services: UnlockServices
       )
       return
     }
-    if (!carInfo) return
-    services.sendCommand(
-      () => {},
-      (text) => {
-        logger.error(SOURCE, 'SwitchLock', text)
-        toast(text)
-      },
-      carInfo.carId,
-      SWITCH_LOCK_PARAM,
-      'SwitchLock',
-    )
+    if (carInfo) sendRemote(carInfo.carId, SWITCH_LOCK_PARAM, 'SwitchLock')
   }
 
   function showSearchCar(): void {
@@ -200,17 +204,7 @@ export function createAutoUnlock(state: ConditionState, services: UnlockServices
     const carInfo = state.carInfo
     state.searchCar.show = true
     setTimeout(() => (state.searchCar.show = false), LOCKOUT_MS)
-    if (!carInfo) return
-    services.sendCommand(
-      () => {},
-      (text) => {
-        logger.error(SOURCE, 'VehicleLooking', text)
-        toast(text)
-      },
-      carInfo.carId,
-      '1',
-      'VehicleLooking',
-    )
+    if (carInfo) sendRemote(carInfo.carId, '1', 'VehicleLooking')
   }
 
   function bluetoothUnlock(): void {
