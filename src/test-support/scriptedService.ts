@@ -51,6 +51,10 @@ const OK_AT: Record<string, number> = {
   feedbackList: 2,
   addFeedback: 1,
   downloadFile: 0,
+  getCurrentTrackedInfo: 0,
+  getBindVehicle: 0,
+  uploadFile: 2,
+  updateHomeBgImg: 0,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
