@@ -16,7 +16,7 @@ export interface PositionOptions {
 type Source = (success: (p: GeoPoint) => void, fail: (errMsg: string) => void) => void
 
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 /** GCJ-02 only differs from WGS-84 inside China; elsewhere the point stays as it is. */
 function outsideChina(lat: number, lng: number): boolean {
