@@ -55,6 +55,8 @@ const OK_AT: Record<string, number> = {
   getBindVehicle: 0,
   uploadFile: 2,
   updateHomeBgImg: 0,
+  updateUserExtraInfo: 0,
+  updateUserIntro: 0,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
