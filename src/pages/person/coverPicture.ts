@@ -1,4 +1,4 @@
-import { chooseImage, hideLoading, logger, showActionSheet, showLoading, showToast } from '../../platform'
+import { choosePictures, hideLoading, logger, showLoading, showToast } from '../../platform'
 import { StorageService } from '../../service/StorageService'
 import { UserService } from '../../service/UserService'
 import { isTrustedDownloadUrl } from '../../utils/trustedUrl'
@@ -15,42 +15,36 @@ export function coverUrl(homeBgImg: unknown): string | null {
  * only logged).
  */
 export function changeCover(texts: Record<string, string>, done: (publicUrl: string | null) => void): void {
-  showActionSheet({
-    itemList: [texts.shot, texts.albumSelect],
-    success: ({ tapIndex }) => {
-      chooseImage({
-        count: 1,
-        sizeType: ['original', 'compressed'],
-        sourceType: [tapIndex === 0 ? 'camera' : 'album'],
-        success: ({ tempFilePaths, tempFiles }) => {
-          const path = tempFilePaths[0]
-          if (!ValidationPatterns.image.test(fileExtension(path))) {
-            showToast({ title: texts.imgFormatError, icon: 'none' })
-            return done(null)
-          }
-          showLoading({ title: texts.saving })
-          const fail = (text: string) => {
-            hideLoading()
-            logger.error(text)
-            done(null)
-          }
-          StorageService.uploadFile(
-            tempFiles[0],
-            path,
-            (stored) =>
-              UserService.updateHomeBgImg(
-                () => {
-                  hideLoading()
-                  done(stored.publicUrl)
-                },
-                fail,
-                stored.publicUrl,
-              ),
+  choosePictures({
+    texts: { shot: texts.shot, albumSelect: texts.albumSelect },
+    count: 1,
+    sizeType: ['original', 'compressed'],
+    success: ({ tempFilePaths, tempFiles }) => {
+      const path = tempFilePaths[0]
+      if (!ValidationPatterns.image.test(fileExtension(path))) {
+        showToast({ title: texts.imgFormatError, icon: 'none' })
+        return done(null)
+      }
+      showLoading({ title: texts.saving })
+      const fail = (text: string) => {
+        hideLoading()
+        logger.error(text)
+        done(null)
+      }
+      StorageService.uploadFile(
+        tempFiles[0],
+        path,
+        (stored) =>
+          UserService.updateHomeBgImg(
+            () => {
+              hideLoading()
+              done(stored.publicUrl)
+            },
             fail,
-          )
-        },
-        fail: () => done(null),
-      })
+            stored.publicUrl,
+          ),
+        fail,
+      )
     },
     fail: () => done(null),
   })

@@ -90,7 +90,7 @@ describe('the personal info editor', () => {
       name = 'face.PNG'
       await w.find('.avatar-row').trigger('click')
       uiState.actionSheet?.resolve(0)
-      await vi.waitFor(() => expect(w.find('.avatar').attributes('src')).toMatch(/\.PNG$/))
+      await vi.waitFor(() => expect(w.find('.avatar').attributes('src')).toMatch(/^blob:/))
       expect(vi.mocked(StorageService.uploadFile)).not.toHaveBeenCalled()
     })
     expect(upload.calls).toHaveLength(1)
