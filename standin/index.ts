@@ -11,6 +11,8 @@ import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
+import { drivingRoutes } from './routes/driving.ts'
+import { fenceRoutes } from './routes/fence.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -23,7 +25,7 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
+const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes, ...drivingRoutes, ...fenceRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

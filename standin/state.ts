@@ -1,5 +1,7 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
+import { createRidingState, type RidingState } from './riding.ts'
+import { createFenceState, type FenceState } from './fences.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -10,8 +12,12 @@ export interface StandinState {
   account: AccountState
   /** Bound vehicles, car types and the remote commands taken. */
   garage: GarageState
+  /** Trips of each vehicle, made when first asked for. */
+  riding: RidingState
+  /** Electronic fences of every user. */
+  fence: FenceState
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState() }
+  return { sessions: new Map(), account: createAccountState(), garage: createGarageState(), riding: createRidingState(), fence: createFenceState() }
 }
