@@ -13,6 +13,8 @@ import { vehicleRoutes } from './routes/vehicle.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
 import { dmsRoutes } from './routes/dms.ts'
 import { maintainReportRoutes } from './routes/maintainReport.ts'
+import { drivingRoutes } from './routes/driving.ts'
+import { fenceRoutes } from './routes/fence.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -25,8 +27,21 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
-allRoutes.push(...dmsRoutes, ...maintainReportRoutes)
+const allRoutes: Route[] = [
+  ...authRoutes,
+  ...publicRoutes,
+  ...messageRoutes,
+  ...userRoutes,
+  ...storageRoutes,
+  ...feedbackRoutes,
+  ...otaRoutes,
+  ...vehicleRoutes,
+  ...loveCarRoutes,
+  ...dmsRoutes,
+  ...maintainReportRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
