@@ -57,6 +57,7 @@ const OK_AT: Record<string, number> = {
   updateHomeBgImg: 0,
   updateUserExtraInfo: 0,
   updateUserIntro: 0,
+  getWholeStatisticData: 0,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
