@@ -10,6 +10,12 @@ import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
+import { circleRoutes } from './routes/circle.ts'
+import { userNoticeRoutes } from './routes/userNotice.ts'
+import { likeRoutes } from './routes/like.ts'
+import { noticeRoutes } from './routes/notice.ts'
+import { collectRoutes } from './routes/collect.ts'
+import { complaintRoutes } from './routes/complaint.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -23,6 +29,7 @@ export { DEMO_ACCOUNT } from './account.ts'
 export const API_PREFIX = '/morvik'
 
 const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
+allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

@@ -1,5 +1,6 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
+import { createCircleState, type CircleState } from './circle.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -10,8 +11,11 @@ export interface StandinState {
   account: AccountState
   /** Bound vehicles, car types and the remote commands taken. */
   garage: GarageState
+  /** Friends-circle posts, comments and content reports; follows are the account's. */
+  circle: CircleState
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState() }
+  const account = createAccountState()
+  return { sessions: new Map(), account, garage: createGarageState(), circle: createCircleState(account) }
 }
