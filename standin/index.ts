@@ -16,6 +16,7 @@ import { likeRoutes } from './routes/like.ts'
 import { noticeRoutes } from './routes/notice.ts'
 import { collectRoutes } from './routes/collect.ts'
 import { complaintRoutes } from './routes/complaint.ts'
+import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -96,6 +97,7 @@ export function createStandin(): Standin {
       const mount = [
         { prefix: API_PREFIX, routes: allRoutes },
         { prefix: LOG_PREFIX, routes: logcatRoutes },
+        { prefix: GEOCODE_PREFIX, routes: geocodeRoutes },
       ].find((m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'))
       if (!mount) return false
       const path = url.pathname.slice(mount.prefix.length) || '/'
