@@ -17,6 +17,8 @@ import { noticeRoutes } from './routes/notice.ts'
 import { collectRoutes } from './routes/collect.ts'
 import { complaintRoutes } from './routes/complaint.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
+import { dmsRoutes } from './routes/dms.ts'
+import { maintainReportRoutes } from './routes/maintainReport.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -31,6 +33,7 @@ export const API_PREFIX = '/morvik'
 
 const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
 allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
+allRoutes.push(...dmsRoutes, ...maintainReportRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

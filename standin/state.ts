@@ -1,6 +1,7 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
 import { createCircleState, type CircleState } from './circle.ts'
+import { createRepairState, type RepairState } from './serviceStations.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -13,9 +14,11 @@ export interface StandinState {
   garage: GarageState
   /** Friends-circle posts, comments and content reports; follows are the account's. */
   circle: CircleState
+  /** Service stations and the repair reports filed to them. */
+  repairs: RepairState
 }
 
 export function createState(): StandinState {
   const account = createAccountState()
-  return { sessions: new Map(), account, garage: createGarageState(), circle: createCircleState(account) }
+  return { sessions: new Map(), account, garage: createGarageState(), circle: createCircleState(account), repairs: createRepairState() }
 }
