@@ -1,5 +1,6 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
+import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -10,8 +11,10 @@ export interface StandinState {
   account: AccountState
   /** Bound vehicles, car types and the remote commands taken. */
   garage: GarageState
+  /** The self-check manual, user guides and theft reports. */
+  serviceDesk: ServiceDeskState
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState() }
+  return { sessions: new Map(), account: createAccountState(), garage: createGarageState(), serviceDesk: createServiceDeskState() }
 }
