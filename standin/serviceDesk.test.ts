@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AuthService } from '../src/service/AuthService'
-import { ManualService, type GuidePage, type IntroductionGroup } from '../src/service/ManualService'
+import { ManualService, type Guide, type GuidePage, type IntroductionGroup } from '../src/service/ManualService'
 import type { PagedList } from '../src/utils/ApiCall'
 import { okValue, outcome } from '../src/test-support/apiHarness'
 import { startStandinHarness } from '../src/test-support/standinOnLoopback'
@@ -42,8 +42,8 @@ describe('the stand-in answers the manual service', () => {
     const beginners = await okValue<GuidePage>((ok, fail) => ManualService.guideList(ok, fail, 2, 20, 2, null))
     expect(beginners.total).toBe(25)
     expect(beginners.list).toHaveLength(5)
-    const guide = await okValue<{ mediaFile: string; content: string }>((ok, fail) => ManualService.guideInfoId(beginners.list[0].id, ok, fail))
-    const res = await fetch(origin + guide.mediaFile)
+    const guide = await okValue<Guide>((ok, fail) => ManualService.guideInfoId(beginners.list[0].id, ok, fail))
+    const res = await fetch(origin + String(guide.mediaFile))
     expect(res.headers.get('content-type')).toBe('video/webm')
     // The EBML magic of a WebM file.
     expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
