@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AuthService } from '../src/service/AuthService'
-import { ManualService, type Guide, type GuidePage, type IntroductionGroup } from '../src/service/ManualService'
+import { ManualService, type Guide, type GuidePage, type Introduction, type IntroductionGroup } from '../src/service/ManualService'
 import type { PagedList } from '../src/utils/ApiCall'
 import { okValue, outcome } from '../src/test-support/apiHarness'
 import { startStandinHarness } from '../src/test-support/standinOnLoopback'
@@ -27,14 +27,14 @@ describe('the stand-in answers the manual service', () => {
   })
 
   it('pages every entry by 15, lists common questions and searches titles', async () => {
-    const all = await okValue<PagedList<{ code: string }>>((ok, fail) => ManualService.getIntroductionList(ok, fail, 2, 15, null, null))
+    const all = await okValue<PagedList<Introduction>>((ok, fail) => ManualService.getIntroductionList(ok, fail, 2, 15, null, null))
     expect(all).toMatchObject({ total: 30, pageNum: 2 })
     expect(all.list).toHaveLength(15)
-    const common = await okValue<PagedList<{ id: string }>>((ok, fail) => ManualService.getIntroductionList(ok, fail, 1, 15, true, null))
+    const common = await okValue<PagedList<Introduction>>((ok, fail) => ManualService.getIntroductionList(ok, fail, 1, 15, true, null))
     expect(common.list.map((e) => e.id)).toEqual(['202', '301', '401', '501', '502'])
-    const found = await okValue<PagedList<{ id: string }>>((ok, fail) => ManualService.getIntroductionList(ok, fail, 1, 15, null, '漆面'))
+    const found = await okValue<PagedList<Introduction>>((ok, fail) => ManualService.getIntroductionList(ok, fail, 1, 15, null, '漆面'))
     expect(found.list.map((e) => e.id)).toEqual(['101'])
-    const entry = await okValue<{ warning: string }>((ok, fail) => ManualService.getIntroductionInfoId('103', ok, fail))
+    const entry = await okValue<Introduction>((ok, fail) => ManualService.getIntroductionInfoId('103', ok, fail))
     expect(entry.warning).toContain('<检查插头>')
   })
 
