@@ -1,6 +1,7 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
 import { createCircleState, type CircleState } from './circle.ts'
+import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
@@ -16,9 +17,11 @@ export interface StandinState {
   circle: CircleState
   /** Service stations and the repair reports filed to them. */
   repairs: RepairState
+  /** The self-check manual, user guides and theft reports. */
+  serviceDesk: ServiceDeskState
 }
 
 export function createState(): StandinState {
   const account = createAccountState()
-  return { sessions: new Map(), account, garage: createGarageState(), circle: createCircleState(account), repairs: createRepairState() }
+  return { sessions: new Map(), account, garage: createGarageState(), circle: createCircleState(account), repairs: createRepairState(), serviceDesk: createServiceDeskState() }
 }
