@@ -1,5 +1,6 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
+import { createNewsState, type NewsState } from './news.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -10,8 +11,15 @@ export interface StandinState {
   account: AccountState
   /** Bound vehicles, car types and the remote commands taken. */
   garage: GarageState
+  /** News with comments, likes and collections; club activities with their sign-ups. */
+  news: NewsState
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState() }
+  return {
+    sessions: new Map(),
+    account: createAccountState(),
+    garage: createGarageState(),
+    news: createNewsState(),
+  }
 }
