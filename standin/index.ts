@@ -12,6 +12,7 @@ import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
 import { consultRoutes } from './routes/consult.ts'
 import { activityRoutes } from './routes/activity.ts'
+import { detailRoutes } from './routes/detail.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -26,6 +27,7 @@ export const API_PREFIX = '/morvik'
 
 const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
 allRoutes.push(...consultRoutes, ...activityRoutes)
+allRoutes.push(...detailRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

@@ -2,6 +2,7 @@ import { callApi, type FailCallback, type PagedList } from '../utils/ApiCall'
 import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { queryString } from '../utils/UrlUtil'
+import type { Activity } from './ConsultService'
 
 /** Club activities: their states and the signed-in user's own activities. */
 
@@ -14,23 +15,6 @@ export const ActivityState = Object.freeze({
 } as const)
 
 export type ActivityStateValue = (typeof ActivityState)[keyof typeof ActivityState]
-
-export interface Activity {
-  id: string | number
-  title: string
-  image: string
-  status: number
-  /** 1 online, 2 offline (held at a venue). */
-  online: number
-  startTime: string
-  endTime: string
-  address: string | null
-  /** "latitude,longitude" in decimal degrees. */
-  addressLink: string | null
-  /** HTML description. */
-  content?: string
-  enrollCount: number
-}
 
 const SOURCE = 'service/ActivityService'
 
