@@ -22,6 +22,9 @@ import { maintainReportRoutes } from './routes/maintainReport.ts'
 import { introductionRoutes } from './routes/introduction.ts'
 import { guideRoutes } from './routes/guide.ts'
 import { lostReportRoutes } from './routes/lostReport.ts'
+import { consultRoutes } from './routes/consult.ts'
+import { activityRoutes } from './routes/activity.ts'
+import { detailRoutes } from './routes/detail.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -38,6 +41,8 @@ const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ..
 allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
 allRoutes.push(...dmsRoutes, ...maintainReportRoutes)
 allRoutes.push(...introductionRoutes, ...guideRoutes, ...lostReportRoutes)
+allRoutes.push(...consultRoutes, ...activityRoutes)
+allRoutes.push(...detailRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

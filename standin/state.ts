@@ -3,6 +3,7 @@ import { createGarageState, type GarageState } from './garage.ts'
 import { createCircleState, type CircleState } from './circle.ts'
 import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
+import { createNewsState, type NewsState } from './news.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -19,9 +20,19 @@ export interface StandinState {
   repairs: RepairState
   /** The self-check manual, user guides and theft reports. */
   serviceDesk: ServiceDeskState
+  /** News with comments, likes and collections; club activities with their sign-ups. */
+  news: NewsState
 }
 
 export function createState(): StandinState {
   const account = createAccountState()
-  return { sessions: new Map(), account, garage: createGarageState(), circle: createCircleState(account), repairs: createRepairState(), serviceDesk: createServiceDeskState() }
+  return {
+    sessions: new Map(),
+    account,
+    garage: createGarageState(),
+    circle: createCircleState(account),
+    repairs: createRepairState(),
+    serviceDesk: createServiceDeskState(),
+    news: createNewsState(),
+  }
 }
