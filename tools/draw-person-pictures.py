@@ -101,3 +101,26 @@ A = 120
 avatar = [((0xE6, 0xE7, 0xE9), disc(A / 2, A / 2, A / 2)), ((0xB9, 0xBC, 0xC0), disc(A / 2, 46, 20)),
           ((0xB9, 0xBC, 0xC0), lambda x, y: disc(A / 2, A / 2, A / 2)(x, y) and (x - A / 2) ** 2 / 38 ** 2 + (y - 104) ** 2 / 34 ** 2 <= 1)]
 png('public/static/images/wede/default_avatar.png', A, A, render(A, A, avatar))
+
+# Small line icons of the home pages, 48x48, grey; the liked thumb in red.
+I = 48
+grey = (0x7E, 0x81, 0x86); red = (0xC0, 0x1C, 0x34); ink = (0x19, 0x19, 0x19)
+def icon(path, colour, shapes):
+    png(path, I, I, render(I, I, [(colour, any_of(shapes))], 4))
+eye = [lambda x, y: abs(math.hypot((x - 24) / 18, (y - 24) / 10) - 1) <= 0.12, disc(24, 24, 5)]
+bubble = [lambda x, y: abs(math.hypot((x - 24) / 17, (y - 22) / 13) - 1) <= 0.13, seg(14, 31, 10, 40, 3), seg(10, 40, 21, 34, 3)]
+thumb_outline = [seg(10, 22, 10, 40, 3), seg(10, 22, 16, 22, 3), seg(16, 22, 16, 40, 3), seg(10, 40, 16, 40, 3),
+                 seg(16, 22, 23, 12, 3), seg(23, 12, 27, 14, 3), seg(27, 14, 25, 22, 3), seg(25, 22, 37, 22, 3),
+                 seg(37, 22, 39, 26, 3), seg(39, 26, 35, 40, 3), seg(35, 40, 16, 40, 3)]
+thumb_fill = thumb_outline + [poly([(16, 22), (23, 12), (27, 14), (25, 22), (37, 22), (39, 26), (35, 40), (16, 40)]), poly([(10, 22), (16, 22), (16, 40), (10, 40)])]
+dots = [disc(12, 24, 3.5), disc(24, 24, 3.5), disc(36, 24, 3.5)]
+pencil = [seg(14, 34, 32, 16, 5), seg(32, 16, 36, 12, 5), poly([(11, 37), (12, 31), (17, 36)]), seg(10, 40, 38, 40, 2.5)]
+d = 'public/static/faxian/drawable-xhdpi/'
+icon(d + 'icon_post_read.png', grey, eye)
+icon(d + 'icon_post_comment.png', grey, bubble)
+icon(d + 'icon_post_zan.png', grey, thumb_outline)
+icon(d + 'icon_post_zan_sel.png', red, thumb_fill)
+icon('public/static/morvik/wode/icon_more.png', ink, dots)
+icon('public/static/morvik/faxian/icon_more.png', ink, dots)
+icon('public/static/morvik/wode/btn_edit.png', ink, pencil)
+png('public/static/default_avatar.png', A, A, render(A, A, avatar))
