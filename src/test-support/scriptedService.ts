@@ -51,6 +51,16 @@ const OK_AT: Record<string, number> = {
   feedbackList: 2,
   addFeedback: 1,
   downloadFile: 0,
+  // the discover tab
+  getConsultList: 0,
+  shopIndexActivity: 0,
+  getCircleList: 0,
+  getListByNoticeUser: 0,
+  getRandUser: 0,
+  circleSwitchLike: 0,
+  switchNotice: 0,
+  likeConsult: 0,
+  deleteConsultLike: 0,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
