@@ -86,6 +86,21 @@ describe('createPager', () => {
     expect(t.settled()).toBe(3)
   })
 
+  it('clear empties the list and drops the answers under way; the next start begins at page 1', () => {
+    const t = setup()
+    t.pager.start()
+    t.page(t.pending[0])
+    t.pager.next()
+    t.pager.clear()
+    expect(t.pager.state).toMatchObject({ list: [], busy: false, loaded: false, pagesHeld: 0 })
+    t.page(t.pending[1]) // page 2 of the cleared list arrives late
+    t.pending[1].fail('late')
+    expect(t.pager.state.list).toEqual([])
+    expect(t.failures).toEqual([])
+    t.pager.start()
+    expect(t.asked()).toEqual([1, 2, 1])
+  })
+
   it('a stale page 1 of the former list is not appended to the new one', () => {
     const t = setup()
     t.pager.start() // A page 1 under way

@@ -53,6 +53,8 @@ export interface Pager<T> {
    * so pages are never skipped or appended twice.
    */
   next(): boolean
+  /** Empties the list and drops every answer still under way (a cleared search field). */
+  clear(): void
 }
 
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
@@ -116,6 +118,15 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       if (state.busy) return false
       ask(state.pagesHeld + 1, 'append')
       return true
+    },
+    clear() {
+      generation++
+      state.list = []
+      state.pageNum = 1
+      state.pagesHeld = 0
+      state.total = 0
+      state.loaded = false
+      state.busy = false
     },
   }
 }

@@ -5,7 +5,7 @@ import type { StandinState } from '../state.ts'
 
 /** The discover tab's blocks, the club activities list and one activity with its sign-ups. */
 
-function listed(a: StandinActivity) {
+export function listed(a: StandinActivity) {
   const { featured: _f, signUps, ...fields } = a
   return { ...fields, enrollCount: signUps.length }
 }
