@@ -78,6 +78,11 @@ const OK_AT: Record<string, number> = {
   updateUserExtraInfo: 0,
   updateUserIntro: 0,
   getWholeStatisticData: 0,
+  // the discover tab
+  getConsultList: 0,
+  shopIndexActivity: 0,
+  getListByNoticeUser: 0,
+  getRandUser: 0,
   // friends circle, collections and uploads
   getCircleFriendById: 0,
   circleAdd: 0,
