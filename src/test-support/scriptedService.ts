@@ -78,6 +78,12 @@ const OK_AT: Record<string, number> = {
   updateUserExtraInfo: 0,
   updateUserIntro: 0,
   getWholeStatisticData: 0,
+  getMypublishList: 0,
+  removeCircle: 0,
+  getNoticeList: 0,
+  getFindEachNoticedList: 0,
+  getUserInfo: 0,
+  addBlacklist: 0,
   // the discover tab
   getConsultList: 0,
   shopIndexActivity: 0,
