@@ -51,6 +51,12 @@ const OK_AT: Record<string, number> = {
   feedbackList: 2,
   addFeedback: 1,
   downloadFile: 0,
+  getIntroductionTreeList: 0,
+  getIntroductionList: 0,
+  getIntroductionInfoId: 1,
+  addTheftInfo: 0,
+  guideList: 0,
+  guideInfoId: 1,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
