@@ -99,6 +99,12 @@ const OK_AT: Record<string, number> = {
   collectFriendCircle: 0,
   uploadMultiFile: 1,
   uploadVideo: 0,
+  getIntroductionTreeList: 0,
+  getIntroductionList: 0,
+  getIntroductionInfoId: 1,
+  addTheftInfo: 0,
+  guideList: 0,
+  guideInfoId: 1,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
