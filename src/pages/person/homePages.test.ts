@@ -118,11 +118,14 @@ describe('my home page', () => {
 
   it('on Publish reloads my posts, on CirleNotice follows and fans; a closed page does neither', async () => {
     script(AuthService, 'current', { ok: me })
-    const { wrapper } = await home.open()
+    const { fire } = await home.open()
     $emit('Publish')
     $emit('CirleNotice')
     expect([mine.calls.length, follows.calls.length, fans.calls.length]).toEqual([2, 2, 2])
-    wrapper.unmount()
+    fire('unload')
+    $emit('Publish')
+    $emit('CirleNotice')
+    expect([mine.calls.length, follows.calls.length, fans.calls.length]).toEqual([2, 2, 2])
   })
 })
 
@@ -204,12 +207,12 @@ describe("another user's home page", () => {
     ])('does not go back when %s', async (_name, how) => {
       script(AuthService, 'current', { ok: me })
       script(UserService, 'addBlacklist', { ok: null })
-      const { wrapper, page: instance } = await home.open({ userId: 'u2' })
+      const { wrapper, page: instance, fire } = await home.open({ userId: 'u2' })
       vi.mocked(topPage).mockReturnValue(how === 'covered' ? { ...instance, id: instance.id + 1 } : instance)
       await wrapper.find('.more').trigger('click')
       await wrapper.find('.dialog .confirm').trigger('click')
       await flushPromises()
-      if (how === 'closed') wrapper.unmount()
+      if (how === 'closed') fire('unload')
       vi.advanceTimersByTime(2000)
       expect(navigateBack).not.toHaveBeenCalled()
     })
