@@ -84,6 +84,8 @@ const OK_AT: Record<string, number> = {
   getFindEachNoticedList: 0,
   getUserInfo: 0,
   addBlacklist: 0,
+  getCircleCollectList: 0,
+  getConsultCollectList: 0,
   // the discover tab
   getConsultList: 0,
   shopIndexActivity: 0,
