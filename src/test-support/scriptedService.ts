@@ -86,6 +86,11 @@ const OK_AT: Record<string, number> = {
   addBlacklist: 0,
   getCircleCollectList: 0,
   getConsultCollectList: 0,
+  likeList: 2,
+  likeConsultList: 2,
+  likeFriendCircle: 1,
+  nolikeFriendCircle: 1,
+  myActivity: 2,
   // the discover tab
   getConsultList: 0,
   shopIndexActivity: 0,
