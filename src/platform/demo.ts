@@ -1,6 +1,5 @@
-import { addSimulatedVehicle } from './bluetooth'
+import { addSimulatedVehicle, SimulatedVehicle } from './bluetoothSimulator'
 import { setPushClientId } from './push'
-import { SimulatedVehicle } from './simulatedVehicle'
 
 /** The simulated devices of the demo: one vehicle module within reach and a push client id. */
 export function seedDemoDevices(): void {

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import {
-  addSimulatedVehicle,
   createBLEConnection,
   memoryBackend,
   notifyBLECharacteristicValueChange,
-  NUS_RX,
-  resetBluetooth,
   saveTempFile,
   setLogSink,
   setStorageBackend,
-  SimulatedVehicle,
   uiState,
 } from '../../platform'
+import { addSimulatedVehicle, NUS_RX, resetBluetooth, SimulatedVehicle } from '../../platform/bluetoothSimulator'
 import { vehicleFake } from '../../test-support/fakeVehicleService'
 import { mountPage, type MountedPage } from '../../test-support/mountPage'
 import { seededImage } from '../../test-support/seededImage'
