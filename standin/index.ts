@@ -10,6 +10,7 @@ import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
+import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -22,7 +23,17 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
+const allRoutes: Route[] = [
+  ...authRoutes,
+  ...publicRoutes,
+  ...messageRoutes,
+  ...userRoutes,
+  ...storageRoutes,
+  ...feedbackRoutes,
+  ...otaRoutes,
+  ...vehicleRoutes,
+  ...loveCarRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
@@ -89,6 +100,7 @@ export function createStandin(): Standin {
       const mount = [
         { prefix: API_PREFIX, routes: allRoutes },
         { prefix: LOG_PREFIX, routes: logcatRoutes },
+        { prefix: GEOCODE_PREFIX, routes: geocodeRoutes },
       ].find((m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'))
       if (!mount) return false
       const path = url.pathname.slice(mount.prefix.length) || '/'

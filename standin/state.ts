@@ -13,5 +13,9 @@ export interface StandinState {
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState() }
+  return {
+    sessions: new Map(),
+    account: createAccountState(),
+    garage: createGarageState(),
+  }
 }
