@@ -175,6 +175,17 @@ describe('firmware page', () => {
     expect(isTransferRunning(DEVICE)).toBe(false)
   })
 
+  it('upgrades on a central that gives a write no immediate status and reports it 60 to 200 ms later', async () => {
+    let n = 0
+    vehicle.writePlan = () => ({ immediateStatus: 'none', delayMs: 60 + ((n++ * 37) % 141) })
+    const p = await openReady()
+    await row(p, 0).trigger('click')
+    await runUntil(() => titles().length > 0)
+    expect(titles()).toEqual(['升级成功'])
+    expect(vehicle.heldImage()).toEqual(IMAGES['https://fw.example/controller.bin'])
+    expect(vehicle.refusedPackets).toEqual([])
+  })
+
   it('does nothing visible for a module without a newer version', async () => {
     const p = await openReady()
     await row(p, 1).trigger('click')
