@@ -1,7 +1,7 @@
 import { choosePictures, hideLoading, logger, showLoading, showToast } from '../../platform'
 import { StorageService } from '../../service/StorageService'
 import { UserService } from '../../service/UserService'
-import { isTrustedDownloadUrl } from '../../utils/trustedUrl'
+import { isTrustedDownloadUrl } from '../../utils/downloadRule'
 import { ValidationPatterns, fileExtension } from '../../utils/ValidationPatterns'
 
 /** The cover picture of the Mine tab's head: only from https or the API server itself, else none. */
