@@ -27,6 +27,7 @@ import { lostReportRoutes } from './routes/lostReport.ts'
 import { consultRoutes } from './routes/consult.ts'
 import { activityRoutes } from './routes/activity.ts'
 import { detailRoutes } from './routes/detail.ts'
+import { collectionsRoutes } from './routes/collections.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -65,6 +66,7 @@ const allRoutes: Route[] = [
   ...consultRoutes,
   ...activityRoutes,
   ...detailRoutes,
+  ...collectionsRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | null {
