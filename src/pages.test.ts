@@ -40,7 +40,6 @@ const NOT_YET_BUILT = new Set([
   '/pages/discover/search-result',
   '/pages/discover/clubActivities',
   '/pages/discover/ridingRanking',
-  '/pages/person/myActivity',
   '/pages/circleFriends/circleFriendsDetail',
   '/pages/circleFriends/sendCircleFriends',
   '/pages/circleFriends/cirleFriendsAllComments',
