@@ -38,6 +38,15 @@ async function signIn(page: Page, mobile: string): Promise<void> {
   await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
 }
 
+/** Signs in and goes to the service tab once it shows the tracked vehicle's verdict. */
+async function serviceTabSignedIn(page: Page, mobile: string): Promise<ReturnType<Page['locator']>> {
+  await signIn(page, mobile)
+  await page.locator('.tab', { hasText: '服务' }).click()
+  const tab = page.locator('[data-route="pages/service/service"]')
+  await expect.poll(() => tab.locator('.verdict').textContent(), { timeout: 10000 }).toBe('车况正常')
+  return tab
+}
+
 /** Opens the app signed out, without taking up the offer to sign in, and goes to the service tab. */
 async function serviceTabSignedOut(page: Page): Promise<ReturnType<Page['locator']>> {
   await page.goto(appUrl)
@@ -52,10 +61,7 @@ describeInChromium('service pages', (phone) => {
   it('runs a self-check from the service tab and shows the verdict', async () => {
     const mobile = await riderWithVehicle()
     const { context, page } = await phone()
-    await signIn(page, mobile)
-    await page.locator('.tab', { hasText: '服务' }).click()
-    const tab = page.locator('[data-route="pages/service/service"]')
-    await expect.poll(() => tab.locator('.verdict').textContent(), { timeout: 10000 }).toBe('车况正常')
+    const tab = await serviceTabSignedIn(page, mobile)
     expect(await tab.locator('.tip').textContent()).toBe('电子系统正常工作，请放心骑行')
 
     await tab.locator('.self-test').click()
@@ -106,10 +112,7 @@ describeInChromium('service pages', (phone) => {
   it('files a theft report through the pickers', async () => {
     const mobile = await riderWithVehicle()
     const { context, page } = await phone()
-    await signIn(page, mobile)
-    await page.locator('.tab', { hasText: '服务' }).click()
-    const tab = page.locator('[data-route="pages/service/service"]')
-    await expect.poll(() => tab.locator('.verdict').textContent(), { timeout: 10000 }).toBe('车况正常')
+    const tab = await serviceTabSignedIn(page, mobile)
     await tab.locator('.theft-report').click()
     const form = page.locator('[data-route="pages/service/online-theft"]')
     await expect.poll(() => form.locator('.vehicle .value').textContent()).toMatch(/^青骊 S1\(VIN:\*\*\*\*\w{4}\)$/)
