@@ -10,6 +10,7 @@ import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
+import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
 import { introductionRoutes } from './routes/introduction.ts'
 import { guideRoutes } from './routes/guide.ts'
 import { lostReportRoutes } from './routes/lostReport.ts'
@@ -25,8 +26,20 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
-allRoutes.push(...introductionRoutes, ...guideRoutes, ...lostReportRoutes)
+const allRoutes: Route[] = [
+  ...authRoutes,
+  ...publicRoutes,
+  ...messageRoutes,
+  ...userRoutes,
+  ...storageRoutes,
+  ...feedbackRoutes,
+  ...otaRoutes,
+  ...vehicleRoutes,
+  ...loveCarRoutes,
+  ...introductionRoutes,
+  ...guideRoutes,
+  ...lostReportRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
@@ -93,6 +106,7 @@ export function createStandin(): Standin {
       const mount = [
         { prefix: API_PREFIX, routes: allRoutes },
         { prefix: LOG_PREFIX, routes: logcatRoutes },
+        { prefix: GEOCODE_PREFIX, routes: geocodeRoutes },
       ].find((m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'))
       if (!mount) return false
       const path = url.pathname.slice(mount.prefix.length) || '/'
