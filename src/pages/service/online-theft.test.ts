@@ -69,7 +69,7 @@ describe('theft report', () => {
     await flushPromises()
     expect(uiState.loading).toBeNull()
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    expect(uiState.toast).toMatchObject({ title: '提交成功' })
+    expect(uiState.toast).toMatchObject({ title: '提交成功', position: 'bottom' })
   })
 
   it.each([
@@ -81,7 +81,7 @@ describe('theft report', () => {
     const { wrapper } = await page.open()
     await fill(wrapper, phone, desc)
     await wrapper.find('.submit').trigger('click')
-    expect(uiState.toast).toMatchObject({ title: toast, icon: 'none' })
+    expect(uiState.toast).toMatchObject({ title: toast, icon: 'none', position: 'bottom' })
     expect(add.calls).toHaveLength(0)
   })
 
