@@ -7,6 +7,9 @@ export interface SystemInfo {
   screenHeight: number
   windowWidth: number
   windowHeight: number
+  /** The window's top and bottom insets (px): what the phone's bars cover of it. */
+  windowTop?: number
+  windowBottom?: number
 }
 
 function browserInfo(): SystemInfo {
@@ -19,6 +22,8 @@ function browserInfo(): SystemInfo {
     screenHeight: globalThis.screen?.height ?? 667,
     windowWidth: globalThis.innerWidth ?? 375,
     windowHeight: globalThis.innerHeight ?? 667,
+    windowTop: 0,
+    windowBottom: 0,
   }
 }
 
