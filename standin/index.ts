@@ -25,8 +25,19 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
-allRoutes.push(...dmsRoutes, ...maintainReportRoutes)
+const allRoutes: Route[] = [
+  ...authRoutes,
+  ...publicRoutes,
+  ...messageRoutes,
+  ...userRoutes,
+  ...storageRoutes,
+  ...feedbackRoutes,
+  ...otaRoutes,
+  ...vehicleRoutes,
+  ...loveCarRoutes,
+  ...dmsRoutes,
+  ...maintainReportRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

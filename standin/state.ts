@@ -16,5 +16,10 @@ export interface StandinState {
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState(), repairs: createRepairState() }
+  return {
+    sessions: new Map(),
+    account: createAccountState(),
+    garage: createGarageState(),
+    repairs: createRepairState(),
+  }
 }
