@@ -10,7 +10,7 @@ import { VehicleService } from '../../service/VehicleService'
 import RidingStatistics from './riding-statistics.vue'
 
 vi.mock('../../platform/columnChart', () => ({
-  ColumnChart: defineComponent({ name: 'ColumnChart', props: { config: Object }, emits: ['pick'], template: '<canvas class="chart-stub" />' }),
+  ColumnChart: defineComponent({ name: 'ColumnChart', props: { config: { type: Object, required: true } }, emits: ['pick'], template: '<canvas class="chart-stub" />' }),
 }))
 
 const p = pageUnderTest(RidingStatistics, 'pages/riding/riding-statistics')
