@@ -13,6 +13,8 @@ import { vehicleRoutes } from './routes/vehicle.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
 import { dmsRoutes } from './routes/dms.ts'
 import { maintainReportRoutes } from './routes/maintainReport.ts'
+import { drivingRoutes } from './routes/driving.ts'
+import { fenceRoutes } from './routes/fence.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -38,6 +40,7 @@ const allRoutes: Route[] = [
   ...dmsRoutes,
   ...maintainReportRoutes,
 ]
+const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes, ...drivingRoutes, ...fenceRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

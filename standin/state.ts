@@ -1,6 +1,8 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
+import { createRidingState, type RidingState } from './riding.ts'
+import { createFenceState, type FenceState } from './fences.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -22,4 +24,12 @@ export function createState(): StandinState {
     garage: createGarageState(),
     repairs: createRepairState(),
   }
+  /** Trips of each vehicle, made when first asked for. */
+  riding: RidingState
+  /** Electronic fences of every user. */
+  fence: FenceState
+}
+
+export function createState(): StandinState {
+  return { sessions: new Map(), account: createAccountState(), garage: createGarageState(), riding: createRidingState(), fence: createFenceState() }
 }

@@ -58,6 +58,18 @@ const OK_AT: Record<string, number> = {
   feedbackList: 2,
   addFeedback: 1,
   downloadFile: 0,
+  // riding records and fences
+  getCurrentTrackedInfo: 0,
+  getRecordList: 0,
+  getStatisticData: 0,
+  getTrackData: 0,
+  getWholeStatisticData: 0,
+  createCircleFence: 0,
+  getFenceList: 0,
+  deleteFence: 0,
+  getFenceDetail: 0,
+  switchEnableFence: 0,
+  updateFence: 0,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
