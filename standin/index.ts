@@ -39,8 +39,9 @@ const allRoutes: Route[] = [
   ...loveCarRoutes,
   ...dmsRoutes,
   ...maintainReportRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
 ]
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes, ...drivingRoutes, ...fenceRoutes]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

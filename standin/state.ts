@@ -15,6 +15,10 @@ export interface StandinState {
   garage: GarageState
   /** Service stations and the repair reports filed to them. */
   repairs: RepairState
+  /** Trips of each vehicle, made when first asked for. */
+  riding: RidingState
+  /** Electronic fences of every user. */
+  fence: FenceState
 }
 
 export function createState(): StandinState {
@@ -23,13 +27,7 @@ export function createState(): StandinState {
     account: createAccountState(),
     garage: createGarageState(),
     repairs: createRepairState(),
+    riding: createRidingState(),
+    fence: createFenceState(),
   }
-  /** Trips of each vehicle, made when first asked for. */
-  riding: RidingState
-  /** Electronic fences of every user. */
-  fence: FenceState
-}
-
-export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState(), riding: createRidingState(), fence: createFenceState() }
 }
