@@ -15,6 +15,9 @@ import { dmsRoutes } from './routes/dms.ts'
 import { maintainReportRoutes } from './routes/maintainReport.ts'
 import { drivingRoutes } from './routes/driving.ts'
 import { fenceRoutes } from './routes/fence.ts'
+import { introductionRoutes } from './routes/introduction.ts'
+import { guideRoutes } from './routes/guide.ts'
+import { lostReportRoutes } from './routes/lostReport.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -42,6 +45,8 @@ const allRoutes: Route[] = [
   ...drivingRoutes,
   ...fenceRoutes,
 ]
+const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
+allRoutes.push(...introductionRoutes, ...guideRoutes, ...lostReportRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

@@ -3,6 +3,7 @@ import { createGarageState, type GarageState } from './garage.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
 import { createRidingState, type RidingState } from './riding.ts'
 import { createFenceState, type FenceState } from './fences.ts'
+import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -30,4 +31,10 @@ export function createState(): StandinState {
     riding: createRidingState(),
     fence: createFenceState(),
   }
+  /** The self-check manual, user guides and theft reports. */
+  serviceDesk: ServiceDeskState
+}
+
+export function createState(): StandinState {
+  return { sessions: new Map(), account: createAccountState(), garage: createGarageState(), serviceDesk: createServiceDeskState() }
 }

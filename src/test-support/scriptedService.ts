@@ -70,6 +70,12 @@ const OK_AT: Record<string, number> = {
   getFenceDetail: 0,
   switchEnableFence: 0,
   updateFence: 0,
+  getIntroductionTreeList: 0,
+  getIntroductionList: 0,
+  getIntroductionInfoId: 1,
+  addTheftInfo: 0,
+  guideList: 0,
+  guideInfoId: 1,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
