@@ -44,9 +44,10 @@ const allRoutes: Route[] = [
   ...maintainReportRoutes,
   ...drivingRoutes,
   ...fenceRoutes,
+  ...introductionRoutes,
+  ...guideRoutes,
+  ...lostReportRoutes,
 ]
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
-allRoutes.push(...introductionRoutes, ...guideRoutes, ...lostReportRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

@@ -20,6 +20,8 @@ export interface StandinState {
   riding: RidingState
   /** Electronic fences of every user. */
   fence: FenceState
+  /** The self-check manual, user guides and theft reports. */
+  serviceDesk: ServiceDeskState
 }
 
 export function createState(): StandinState {
@@ -30,11 +32,6 @@ export function createState(): StandinState {
     repairs: createRepairState(),
     riding: createRidingState(),
     fence: createFenceState(),
+    serviceDesk: createServiceDeskState(),
   }
-  /** The self-check manual, user guides and theft reports. */
-  serviceDesk: ServiceDeskState
-}
-
-export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState(), serviceDesk: createServiceDeskState() }
 }
