@@ -50,8 +50,17 @@ describeInChromium('repair reports', (phone) => {
     await context.setGeolocation(PHONE_FIX)
     await signIn(page, mobile)
 
-    await page.goto(appUrl + '#/pages/service-station/serviceStation-map')
+    // The service tab's station entry, the station list, and its map.
+    await page.goto(appUrl + '#/pages/service/service')
     await page.reload()
+    const tab = page.locator('[data-route="pages/service/service"]')
+    await tab.waitFor()
+    // The entry opens once the tab knows the tracked vehicle: its self-check verdict shows it.
+    await expect.poll(() => tab.locator('.verdict').textContent(), { timeout: 10000 }).toMatch(/车况正常|故障/)
+    await tab.locator('.entry.station .entry-picture').click()
+    const stationList = page.locator('[data-route="pages/service-station/serviceStation-list"]')
+    await expect.poll(() => stationList.locator('.station').count(), { timeout: 10000 }).toBeGreaterThanOrEqual(5)
+    await stationList.locator('.to-map').click()
     const map = page.locator('[data-route="pages/service-station/serviceStation-map"]')
     const card = map.locator('.card')
     await card.waitFor({ timeout: 10000 })
