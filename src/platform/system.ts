@@ -7,7 +7,7 @@ export interface SystemInfo {
   screenHeight: number
   windowWidth: number
   windowHeight: number
-  /** The window's top and bottom insets (px): what the phone's bars cover of it. */
+  /** The window's top and bottom insets (px): what the phone's bars cover of it; none when absent. */
   windowTop?: number
   windowBottom?: number
 }
@@ -22,8 +22,6 @@ function browserInfo(): SystemInfo {
     screenHeight: globalThis.screen?.height ?? 667,
     windowWidth: globalThis.innerWidth ?? 375,
     windowHeight: globalThis.innerHeight ?? 667,
-    windowTop: 0,
-    windowBottom: 0,
   }
 }
 
