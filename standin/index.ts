@@ -11,6 +11,10 @@ import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
+import { dmsRoutes } from './routes/dms.ts'
+import { maintainReportRoutes } from './routes/maintainReport.ts'
+import { drivingRoutes } from './routes/driving.ts'
+import { fenceRoutes } from './routes/fence.ts'
 import { introductionRoutes } from './routes/introduction.ts'
 import { guideRoutes } from './routes/guide.ts'
 import { lostReportRoutes } from './routes/lostReport.ts'
@@ -36,6 +40,10 @@ const allRoutes: Route[] = [
   ...otaRoutes,
   ...vehicleRoutes,
   ...loveCarRoutes,
+  ...dmsRoutes,
+  ...maintainReportRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
   ...introductionRoutes,
   ...guideRoutes,
   ...lostReportRoutes,

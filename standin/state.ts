@@ -1,5 +1,8 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
+import { createRepairState, type RepairState } from './serviceStations.ts'
+import { createRidingState, type RidingState } from './riding.ts'
+import { createFenceState, type FenceState } from './fences.ts'
 import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
@@ -11,6 +14,12 @@ export interface StandinState {
   account: AccountState
   /** Bound vehicles, car types and the remote commands taken. */
   garage: GarageState
+  /** Service stations and the repair reports filed to them. */
+  repairs: RepairState
+  /** Trips of each vehicle, made when first asked for. */
+  riding: RidingState
+  /** Electronic fences of every user. */
+  fence: FenceState
   /** The self-check manual, user guides and theft reports. */
   serviceDesk: ServiceDeskState
 }
@@ -20,6 +29,9 @@ export function createState(): StandinState {
     sessions: new Map(),
     account: createAccountState(),
     garage: createGarageState(),
+    repairs: createRepairState(),
+    riding: createRidingState(),
+    fence: createFenceState(),
     serviceDesk: createServiceDeskState(),
   }
 }
