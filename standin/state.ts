@@ -1,6 +1,9 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
 import { createCircleState, type CircleState } from './circle.ts'
+import { createRepairState, type RepairState } from './serviceStations.ts'
+import { createRidingState, type RidingState } from './riding.ts'
+import { createFenceState, type FenceState } from './fences.ts'
 import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
 import { createNewsState, type NewsState } from './news.ts'
@@ -18,6 +21,10 @@ export interface StandinState {
   circle: CircleState
   /** Service stations and the repair reports filed to them. */
   repairs: RepairState
+  /** Trips of each vehicle, made when first asked for. */
+  riding: RidingState
+  /** Electronic fences of every user. */
+  fence: FenceState
   /** The self-check manual, user guides and theft reports. */
   serviceDesk: ServiceDeskState
   /** News with comments, likes and collections; club activities with their sign-ups. */
@@ -34,5 +41,9 @@ export function createState(): StandinState {
     repairs: createRepairState(),
     serviceDesk: createServiceDeskState(),
     news: createNewsState(),
+    repairs: createRepairState(),
+    riding: createRidingState(),
+    fence: createFenceState(),
+    serviceDesk: createServiceDeskState(),
   }
 }
