@@ -5,7 +5,6 @@ import { createRepairState, type RepairState } from './serviceStations.ts'
 import { createRidingState, type RidingState } from './riding.ts'
 import { createFenceState, type FenceState } from './fences.ts'
 import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
-import { createRepairState, type RepairState } from './serviceStations.ts'
 import { createNewsState, type NewsState } from './news.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
@@ -41,9 +40,7 @@ export function createState(): StandinState {
     repairs: createRepairState(),
     serviceDesk: createServiceDeskState(),
     news: createNewsState(),
-    repairs: createRepairState(),
     riding: createRidingState(),
     fence: createFenceState(),
-    serviceDesk: createServiceDeskState(),
   }
 }
