@@ -63,13 +63,8 @@ const allRoutes: Route[] = [
   ...consultRoutes,
   ...activityRoutes,
   ...detailRoutes,
-  ...dmsRoutes,
-  ...maintainReportRoutes,
   ...drivingRoutes,
   ...fenceRoutes,
-  ...introductionRoutes,
-  ...guideRoutes,
-  ...lostReportRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | null {
