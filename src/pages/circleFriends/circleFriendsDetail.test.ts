@@ -207,7 +207,7 @@ describe('the like, collect and follow toggles', () => {
     await flushPromises()
     expect(heard).toEqual(['CirleNotice', 'Publish'])
     expect(m.wrapper.find('.foot .like').text()).toBe('3')
-    expect(m.wrapper.find('.foot .like .liked').exists()).toBe(true)
+    expect(m.wrapper.find('.foot .like .icon-liked').exists()).toBe(true)
     expect(w.detail.calls.map((c) => c.args)).toEqual([
       ['101', true],
       ['101', false],
@@ -226,7 +226,7 @@ describe('the like, collect and follow toggles', () => {
     await m.wrapper.find('.foot .like').trigger('click')
     await flushPromises()
     expect(uiState.toast).toMatchObject({ title: '重复点赞/取消操作', icon: 'none' })
-    expect(m.wrapper.find('.foot .like .liked').exists()).toBe(true)
+    expect(m.wrapper.find('.foot .like .icon-liked').exists()).toBe(true)
     like.reply({ ok: null })
     await m.wrapper.find('.foot .like').trigger('click')
     await flushPromises()
@@ -267,7 +267,7 @@ describe('the like, collect and follow toggles', () => {
     follow.last().ok(null)
     await flushPromises()
     expect(events).toHaveBeenCalledTimes(2)
-    expect(m.wrapper.find('.foot .collected').exists()).toBe(true)
+    expect(m.wrapper.find('.foot .icon-collected').exists()).toBe(true)
     expect(m.wrapper.find('.follow').text()).toBe('已关注')
   })
 
