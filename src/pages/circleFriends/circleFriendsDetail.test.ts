@@ -147,7 +147,7 @@ describe('opening a post', () => {
     world()
     const m = await page.open({ fromid: '101' })
     expect(m.wrapper.findAll('.picture, .video-cover, video')).toHaveLength(0)
-    expect(m.wrapper.find('.title').text()).toBe('周末环湖')
+    expect(m.wrapper.find('.post-title').text()).toBe('周末环湖')
   })
 })
 
