@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
+import { showToast } from '../../platform'
 import { CircleFriendsService, type CircleComment } from '../../service/CircleFriendsService'
 import { showFailure } from '../../utils/failureToast'
 import { countAfter, isOn } from './circleRules'
@@ -38,5 +39,42 @@ export function commentLiker(opts: {
       comment.id,
       next,
     )
+  }
+}
+
+/**
+ * "确定" of a comment box: an empty text is refused with `emptyText`, a text of blanks is sent; one
+ * send at a time; on success "评论成功" and `sent`, on failure its text with the box left as it was.
+ */
+export function commentSender(opts: {
+  closed: () => boolean
+  emptyText: () => string
+  send: (text: string, ok: () => void, fail: (text: string) => void) => void
+  sent: () => void
+}): { sending: Ref<boolean>; confirm: (text: string) => void } {
+  const sending = ref(false)
+  return {
+    sending,
+    confirm(text) {
+      if (sending.value) return
+      if (text === '') {
+        showToast({ title: opts.emptyText(), icon: 'none' })
+        return
+      }
+      sending.value = true
+      opts.send(
+        text,
+        () => {
+          sending.value = false
+          if (opts.closed()) return
+          showToast({ title: '评论成功', icon: 'success' })
+          opts.sent()
+        },
+        (failure) => {
+          sending.value = false
+          if (!opts.closed()) showFailure(failure)
+        },
+      )
+    },
   }
 }
