@@ -131,4 +131,17 @@ describeInChromium('friends circle', (phone) => {
     expect((page as unknown as { errors: string[] }).errors).toEqual([])
     await context.close()
   })
+
+  it('opens a video post on its cover and plays the video once the cover is tapped', async () => {
+    const mobile = await newRider()
+    const { context, page } = await phone()
+    await signIn(page, mobile)
+    await openByAddress(page, 'pages/circleFriends/circleFriendsDetail?fromid=103', DETAIL)
+    const detail = page.locator(DETAIL)
+    await detail.locator('.video-cover').click()
+    const video = detail.locator('.video-box video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.error === null), { timeout: 10000 }).toBe(true)
+    expect((page as unknown as { errors: string[] }).errors).toEqual([])
+    await context.close()
+  })
 })
