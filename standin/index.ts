@@ -37,12 +37,31 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
-allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
-allRoutes.push(...dmsRoutes, ...maintainReportRoutes)
-allRoutes.push(...introductionRoutes, ...guideRoutes, ...lostReportRoutes)
-allRoutes.push(...consultRoutes, ...activityRoutes)
-allRoutes.push(...detailRoutes)
+const allRoutes: Route[] = [
+  ...authRoutes,
+  ...publicRoutes,
+  ...messageRoutes,
+  ...userRoutes,
+  ...storageRoutes,
+  ...feedbackRoutes,
+  ...otaRoutes,
+  ...vehicleRoutes,
+  ...loveCarRoutes,
+  ...circleRoutes,
+  ...userNoticeRoutes,
+  ...likeRoutes,
+  ...noticeRoutes,
+  ...collectRoutes,
+  ...complaintRoutes,
+  ...dmsRoutes,
+  ...maintainReportRoutes,
+  ...introductionRoutes,
+  ...guideRoutes,
+  ...lostReportRoutes,
+  ...consultRoutes,
+  ...activityRoutes,
+  ...detailRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
