@@ -271,15 +271,19 @@ describe('the like, collect and follow toggles', () => {
     expect(m.wrapper.find('.follow').text()).toBe('已关注')
   })
 
-  it('a toggle answered after the page closed changes and raises nothing', async () => {
+  it('a toggle answered after the page closed raises and shows nothing', async () => {
     world()
     const like = script(CircleFriendsService, 'circleSwitchLike')
+    const collect = script(CollectService, 'collectFriendCircle')
     const m = await page.open({ fromid: '101' })
     await m.wrapper.find('.foot .like').trigger('click')
+    await m.wrapper.find('.foot .collect').trigger('click')
     m.fire('unload')
     const events = vi.fn()
     $on('CirleNotice', events)
-    like.last().fail('网络请求异常')
+    $on('Publish', events)
+    like.last().ok(null)
+    collect.last().fail('网络请求异常')
     await flushPromises()
     expect(events).not.toHaveBeenCalled()
     expect(uiState.toast).toBeNull()

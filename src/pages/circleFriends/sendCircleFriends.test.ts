@@ -174,12 +174,13 @@ describe('the post editor', () => {
     expect(uploadPictures.calls.length + uploadVideo.calls.length).toBe(2)
   })
 
-  it('sends once under double taps on "完成", with the loading indicator up until the answer', async () => {
+  it('sends once under double taps on "完成" or the keyboard\'s go, with the loading indicator up until the answer', async () => {
     const add = script(CircleFriendsService, 'circleAdd')
     const m = await page.open()
     await write(m, '', '一次')
     await submit(m)
     await submit(m)
+    await m.wrapper.find('form').trigger('submit')
     expect(uiState.loading).toMatchObject({ title: '正在发表...', mask: true })
     expect(add.calls).toHaveLength(1)
     add.last().ok()
