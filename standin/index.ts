@@ -19,6 +19,8 @@ import { complaintRoutes } from './routes/complaint.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
 import { dmsRoutes } from './routes/dms.ts'
 import { maintainReportRoutes } from './routes/maintainReport.ts'
+import { drivingRoutes } from './routes/driving.ts'
+import { fenceRoutes } from './routes/fence.ts'
 import { introductionRoutes } from './routes/introduction.ts'
 import { guideRoutes } from './routes/guide.ts'
 import { lostReportRoutes } from './routes/lostReport.ts'
@@ -61,6 +63,8 @@ const allRoutes: Route[] = [
   ...consultRoutes,
   ...activityRoutes,
   ...detailRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | null {

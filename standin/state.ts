@@ -1,8 +1,10 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
 import { createCircleState, type CircleState } from './circle.ts'
-import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
+import { createRidingState, type RidingState } from './riding.ts'
+import { createFenceState, type FenceState } from './fences.ts'
+import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 import { createNewsState, type NewsState } from './news.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
@@ -18,6 +20,10 @@ export interface StandinState {
   circle: CircleState
   /** Service stations and the repair reports filed to them. */
   repairs: RepairState
+  /** Trips of each vehicle, made when first asked for. */
+  riding: RidingState
+  /** Electronic fences of every user. */
+  fence: FenceState
   /** The self-check manual, user guides and theft reports. */
   serviceDesk: ServiceDeskState
   /** News with comments, likes and collections; club activities with their sign-ups. */
@@ -32,6 +38,8 @@ export function createState(): StandinState {
     garage: createGarageState(),
     circle: createCircleState(account),
     repairs: createRepairState(),
+    riding: createRidingState(),
+    fence: createFenceState(),
     serviceDesk: createServiceDeskState(),
     news: createNewsState(),
   }
