@@ -1,19 +1,44 @@
 import { expect, inject } from 'vitest'
 import type { Page } from 'playwright-core'
 
-/** Riders of a test's own, made through the stand-in's API: the stand-in is shared by every browser test. */
+/** Riders of a test's own: the stand-in is shared by every browser test, so no test touches another's records. */
 
-const appUrl = inject('appUrl')
 export const PASSWORD = 'ride2024ok'
 const SMS_CODE = '123456'
 
-export interface Rider {
+/** Registers a fresh number with the stand-in; answers the number. */
+export async function newRider(): Promise<string> {
+  const mobile = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+  const res = await fetch(new URL('morvik/auth/register', inject('appUrl')), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobile, password: PASSWORD, smsCaptcha: SMS_CODE }).toString(),
+  })
+  const reply = (await res.json()) as { code: number }
+  if (reply.code !== 2000) throw new Error('registration refused: ' + JSON.stringify(reply))
+  return mobile
+}
+
+/** Opens the app signed out and signs in through the dialog the entry page offers. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto(inject('appUrl'))
+  const dialog = page.locator('.modal', { hasText: '您还未登录！' })
+  await dialog.locator('.modal-confirm').click()
+  const login = page.locator('[data-route="pages/login/login"]')
+  await login.locator('input[name="mobile"]').fill(mobile)
+  await login.locator('input[name="password"]').fill(PASSWORD)
+  await login.locator('.login-btn').click()
+  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
+}
+
+export interface SignedRider {
   mobile: string
   token: string
   username: string
 }
 
-export async function api<T>(path: string, init: { token?: string; form?: Record<string, string>; json?: unknown; method?: string } = {}): Promise<T> {
+/** A call to the stand-in's API as a rider; fails the test on any refusal. */
+export async function api<T>(path: string, init: { token?: string; form?: Record<string, string>; json?: unknown } = {}): Promise<T> {
   const headers: Record<string, string> = init.token ? { 'x-token': init.token } : {}
   let body: string | undefined
   if (init.form) {
@@ -23,30 +48,18 @@ export async function api<T>(path: string, init: { token?: string; form?: Record
     headers['content-type'] = 'application/json'
     body = JSON.stringify(init.json)
   }
-  const res = await fetch(new URL('morvik' + path, appUrl), { method: init.method ?? (body ? 'POST' : 'GET'), headers, body })
+  const res = await fetch(new URL('morvik' + path, inject('appUrl')), { method: body ? 'POST' : 'GET', headers, body })
   const reply = (await res.json()) as { code: number; body: T }
   if (reply.code !== 2000) throw new Error(`${path} refused: ${JSON.stringify(reply)}`)
   return reply.body
 }
 
-export async function newRider(nickname?: string): Promise<Rider> {
-  const mobile = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  await api('/auth/register', { form: { mobile, password: PASSWORD, smsCaptcha: SMS_CODE } })
+/** A fresh rider signed in through the API, with a nickname of the test's choice. */
+export async function signedRider(nickname: string): Promise<SignedRider> {
+  const mobile = await newRider()
   const { token, userInfo } = await api<{ token: string; userInfo: { username: string } }>('/auth/login/mobile', { form: { mobile, password: PASSWORD, pushCid: '' } })
-  if (nickname) await api('/auth/updateUserExtraInfo', { token, form: { avatar: '', birthday: '', intro: '', nickname, sex: '0' } })
+  await api('/auth/updateUserExtraInfo', { token, form: { avatar: '', birthday: '', intro: '', nickname, sex: '0' } })
   return { mobile, token, username: userInfo.username }
-}
-
-/** Opens the app signed out and signs the rider in from the entry page's offer. */
-export async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(appUrl)
-  const dialog = page.locator('.modal', { hasText: '您还未登录！' })
-  await dialog.locator('.modal-confirm').click()
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(PASSWORD)
-  await login.locator('.login-btn').click()
-  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
 }
 
 export async function openTab(page: Page, text: string, route: string): Promise<void> {

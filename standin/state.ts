@@ -18,16 +18,16 @@ export interface StandinState {
   garage: GarageState
   /** Friends-circle posts, comments and content reports; follows are the account's. */
   circle: CircleState
-  /** The self-check manual, user guides and theft reports. */
-  serviceDesk: ServiceDeskState
-  /** News with comments, likes and collections; club activities with their sign-ups. */
-  news: NewsState
   /** Service stations and the repair reports filed to them. */
   repairs: RepairState
   /** Trips of each vehicle, made when first asked for. */
   riding: RidingState
   /** Electronic fences of every user. */
   fence: FenceState
+  /** The self-check manual, user guides and theft reports. */
+  serviceDesk: ServiceDeskState
+  /** News with comments, likes and collections; club activities with their sign-ups. */
+  news: NewsState
 }
 
 export function createState(): StandinState {

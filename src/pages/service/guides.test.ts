@@ -127,6 +127,15 @@ describe('guides of one type', () => {
     expect(opened()).toEqual(['/pages/service/instruction-detail?pageTitle=%E8%AF%B4%E6%98%8E%E4%B9%A6%20%26%20%E4%BF%9D%E5%85%BB&pageId=1&carTypeName=%E9%9D%92%E9%AA%8A%20S1%2F2'])
   })
 
+  it('a failed first page ends the loading display', async () => {
+    const { wrapper } = await open(TypePage, { type: '2' })
+    list.last().fail('网络请求失败')
+    await flushPromises()
+    expect(wrapper.find('.loading-state').exists()).toBe(false)
+    expect(wrapper.find('.empty').text()).toBe('还没有发布任何内容')
+    expect(uiState.toast).toBeNull()
+  })
+
   it('type 5 asks type 5 and shows video cards under the daily-use title; none found is the empty state', async () => {
     const { wrapper } = await open(TypePage, { type: '5' })
     expect(list.last().args).toEqual([1, 20, '5', null])
