@@ -13,6 +13,18 @@ import { vehicleRoutes } from './routes/vehicle.ts'
 import { consultRoutes } from './routes/consult.ts'
 import { activityRoutes } from './routes/activity.ts'
 import { detailRoutes } from './routes/detail.ts'
+import { circleRoutes } from './routes/circle.ts'
+import { userNoticeRoutes } from './routes/userNotice.ts'
+import { likeRoutes } from './routes/like.ts'
+import { noticeRoutes } from './routes/notice.ts'
+import { collectRoutes } from './routes/collect.ts'
+import { complaintRoutes } from './routes/complaint.ts'
+import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
+import { dmsRoutes } from './routes/dms.ts'
+import { maintainReportRoutes } from './routes/maintainReport.ts'
+import { introductionRoutes } from './routes/introduction.ts'
+import { guideRoutes } from './routes/guide.ts'
+import { lostReportRoutes } from './routes/lostReport.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -28,6 +40,9 @@ export const API_PREFIX = '/morvik'
 const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
 allRoutes.push(...consultRoutes, ...activityRoutes)
 allRoutes.push(...detailRoutes)
+allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
+allRoutes.push(...dmsRoutes, ...maintainReportRoutes)
+allRoutes.push(...introductionRoutes, ...guideRoutes, ...lostReportRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
@@ -94,6 +109,7 @@ export function createStandin(): Standin {
       const mount = [
         { prefix: API_PREFIX, routes: allRoutes },
         { prefix: LOG_PREFIX, routes: logcatRoutes },
+        { prefix: GEOCODE_PREFIX, routes: geocodeRoutes },
       ].find((m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'))
       if (!mount) return false
       const path = url.pathname.slice(mount.prefix.length) || '/'

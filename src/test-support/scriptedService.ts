@@ -71,6 +71,20 @@ const OK_AT: Record<string, number> = {
   feedbackList: 2,
   addFeedback: 1,
   downloadFile: 0,
+  // friends circle, follows, collections and complaints
+  getCircleList: 0,
+  getCircleFriendById: 0,
+  circleSwitchLike: 0,
+  circleAdd: 0,
+  getCircleCommentList: 0,
+  getCircleCommentInfo: 0,
+  addCircleComment: 0,
+  switchCommentLike: 0,
+  switchNotice: 0,
+  collectFriendCircle: 0,
+  submitComplaint: 0,
+  uploadMultiFile: 1,
+  uploadVideo: 0,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
