@@ -42,7 +42,7 @@ const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
 
 async function open() {
   const m = await page.open({ pageId: 'n1', parentId: 'c1' })
-  s.list.last().ok({ total: 25, pageNum: 1, list: thread.slice(0, 10) })
+  s.list.last().ok({ total: 25, pageNum: 1, list: thread.slice(0, 10).map((r) => ({ ...r })) })
   await flushPromises()
   return m
 }
@@ -54,7 +54,7 @@ describe('news comment replies page', () => {
     for (const p of [2, 3, 4]) {
       fire('reachBottom')
       expect(uiState.loading?.title).toBe('加载中...')
-      s.list.last().ok({ total: 25, pageNum: p, list: thread.slice((p - 1) * 10, p * 10) })
+      s.list.last().ok({ total: 25, pageNum: p, list: thread.slice((p - 1) * 10, p * 10).map((r) => ({ ...r })) })
       await flushPromises()
     }
     expect(s.list.calls.map((c) => c.args)).toEqual([1, 2, 3, 4].map((p) => [p, 10, 'n1', 'c1']))
