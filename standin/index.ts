@@ -10,9 +10,6 @@ import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
-import { consultRoutes } from './routes/consult.ts'
-import { activityRoutes } from './routes/activity.ts'
-import { detailRoutes } from './routes/detail.ts'
 import { circleRoutes } from './routes/circle.ts'
 import { userNoticeRoutes } from './routes/userNotice.ts'
 import { likeRoutes } from './routes/like.ts'
@@ -25,6 +22,9 @@ import { maintainReportRoutes } from './routes/maintainReport.ts'
 import { introductionRoutes } from './routes/introduction.ts'
 import { guideRoutes } from './routes/guide.ts'
 import { lostReportRoutes } from './routes/lostReport.ts'
+import { consultRoutes } from './routes/consult.ts'
+import { activityRoutes } from './routes/activity.ts'
+import { detailRoutes } from './routes/detail.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -38,11 +38,11 @@ export { DEMO_ACCOUNT } from './account.ts'
 export const API_PREFIX = '/morvik'
 
 const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
-allRoutes.push(...consultRoutes, ...activityRoutes)
-allRoutes.push(...detailRoutes)
 allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
 allRoutes.push(...dmsRoutes, ...maintainReportRoutes)
 allRoutes.push(...introductionRoutes, ...guideRoutes, ...lostReportRoutes)
+allRoutes.push(...consultRoutes, ...activityRoutes)
+allRoutes.push(...detailRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')

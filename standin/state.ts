@@ -1,9 +1,9 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
-import { createNewsState, type NewsState } from './news.ts'
 import { createCircleState, type CircleState } from './circle.ts'
 import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
+import { createNewsState, type NewsState } from './news.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -14,14 +14,14 @@ export interface StandinState {
   account: AccountState
   /** Bound vehicles, car types and the remote commands taken. */
   garage: GarageState
-  /** News with comments, likes and collections; club activities with their sign-ups. */
-  news: NewsState
   /** Friends-circle posts, comments and content reports; follows are the account's. */
   circle: CircleState
   /** Service stations and the repair reports filed to them. */
   repairs: RepairState
   /** The self-check manual, user guides and theft reports. */
   serviceDesk: ServiceDeskState
+  /** News with comments, likes and collections; club activities with their sign-ups. */
+  news: NewsState
 }
 
 export function createState(): StandinState {
@@ -30,9 +30,9 @@ export function createState(): StandinState {
     sessions: new Map(),
     account,
     garage: createGarageState(),
-    news: createNewsState(),
     circle: createCircleState(account),
     repairs: createRepairState(),
     serviceDesk: createServiceDeskState(),
+    news: createNewsState(),
   }
 }

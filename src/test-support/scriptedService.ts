@@ -67,18 +67,19 @@ const OK_AT: Record<string, number> = {
   feedbackList: 2,
   addFeedback: 1,
   downloadFile: 0,
-  // friends circle, follows, collections and complaints
-  getCircleList: 0,
+  // the discover tab
+  getConsultList: 0,
+  shopIndexActivity: 0,
+  getListByNoticeUser: 0,
+  getRandUser: 0,
+  // friends circle, collections and uploads
   getCircleFriendById: 0,
-  circleSwitchLike: 0,
   circleAdd: 0,
   getCircleCommentList: 0,
   getCircleCommentInfo: 0,
   addCircleComment: 0,
   switchCommentLike: 0,
-  switchNotice: 0,
   collectFriendCircle: 0,
-  submitComplaint: 0,
   uploadMultiFile: 1,
   uploadVideo: 0,
 }
