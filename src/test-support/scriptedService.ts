@@ -45,6 +45,10 @@ const OK_AT: Record<string, number> = {
   getList: 0,
   // community: news, activities, searches, follows and complaints
   getUserList: 0,
+  switchNotice: 0,
+  getCircleList: 0,
+  circleSwitchLike: 0,
+  submitComplaint: 0,
   activityList: 0,
   consultList: 0,
   getActivityId: 1,
