@@ -59,3 +59,22 @@ describe('stand-in sign-ups', () => {
     expect((await signUp('a4', '李四', '13800138000', false)).code).not.toBe(2000)
   })
 })
+
+describe('stand-in community depth', () => {
+  const list = <T>(path: string, form: Record<string, string>) =>
+    fetch(base + path, { method: 'POST', headers: { 'x-token': token, 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(form).toString() }).then(
+      async (r) => ((await r.json()) as { body: { total: number; list: T[] } }).body,
+    )
+
+  it.each([
+    ['the comments of an article', '/consult/comment/list/n101', { floorId: '0', pageNum: '1', pageSize: '5' }],
+    ['the replies of a comment', '/consult/comment/list/n101', { floorId: 'cd1', pageNum: '1', pageSize: '10' }],
+    ['the club activities', '/activity/list', { pageNum: '1', pageSize: '5', title: '' }],
+    ['the activities found by "骑行"', '/activity/list', { pageNum: '1', pageSize: '5', title: '骑行' }],
+    ['the news found by "骑行"', '/consult/list', { pageNum: '1', pageSize: '5', title: '骑行' }],
+    ['the users found by "骑友"', `/user/list?${queryString({ nickname: '骑友', pageNum: 1, pageSize: 10 })}`, {}],
+  ])('%s hold more than one page', async (_name, path, form) => {
+    const page = await list(path, form)
+    expect(page.total).toBeGreaterThan(Number(form.pageSize ?? 10))
+  })
+})

@@ -4,6 +4,7 @@ import { createCircleState, type CircleState } from './circle.ts'
 import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
 import { createNewsState, type NewsState } from './news.ts'
+import { addRiders, deepenNews } from './seedCommunityDepth.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -25,7 +26,7 @@ export interface StandinState {
 }
 
 export function createState(): StandinState {
-  const account = createAccountState()
+  const account = addRiders(createAccountState())
   return {
     sessions: new Map(),
     account,
@@ -33,6 +34,6 @@ export function createState(): StandinState {
     circle: createCircleState(account),
     repairs: createRepairState(),
     serviceDesk: createServiceDeskState(),
-    news: createNewsState(),
+    news: deepenNews(createNewsState()),
   }
 }
