@@ -73,7 +73,7 @@ describe('stand-in community depth', () => {
     ['the activities found by "骑行"', '/activity/list', { pageNum: '1', pageSize: '5', title: '骑行' }],
     ['the news found by "骑行"', '/consult/list', { pageNum: '1', pageSize: '5', title: '骑行' }],
     ['the users found by "骑友"', `/user/list?${queryString({ nickname: '骑友', pageNum: 1, pageSize: 10 })}`, {}],
-  ])('%s hold more than one page', async (_name, path, form) => {
+  ] as [string, string, Record<string, string>][])('%s hold more than one page', async (_name, path, form) => {
     const page = await list(path, form)
     expect(page.total).toBeGreaterThan(Number(form.pageSize ?? 10))
   })
