@@ -10,18 +10,20 @@ import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
+import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
+import { dmsRoutes } from './routes/dms.ts'
+import { maintainReportRoutes } from './routes/maintainReport.ts'
+import { drivingRoutes } from './routes/driving.ts'
+import { fenceRoutes } from './routes/fence.ts'
+import { introductionRoutes } from './routes/introduction.ts'
+import { guideRoutes } from './routes/guide.ts'
+import { lostReportRoutes } from './routes/lostReport.ts'
 import { circleRoutes } from './routes/circle.ts'
 import { userNoticeRoutes } from './routes/userNotice.ts'
 import { likeRoutes } from './routes/like.ts'
 import { noticeRoutes } from './routes/notice.ts'
 import { collectRoutes } from './routes/collect.ts'
 import { complaintRoutes } from './routes/complaint.ts'
-import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
-import { dmsRoutes } from './routes/dms.ts'
-import { maintainReportRoutes } from './routes/maintainReport.ts'
-import { introductionRoutes } from './routes/introduction.ts'
-import { guideRoutes } from './routes/guide.ts'
-import { lostReportRoutes } from './routes/lostReport.ts'
 import { consultRoutes } from './routes/consult.ts'
 import { activityRoutes } from './routes/activity.ts'
 import { detailRoutes } from './routes/detail.ts'
@@ -37,10 +39,25 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
+const allRoutes: Route[] = [
+  ...authRoutes,
+  ...publicRoutes,
+  ...messageRoutes,
+  ...userRoutes,
+  ...storageRoutes,
+  ...feedbackRoutes,
+  ...otaRoutes,
+  ...vehicleRoutes,
+  ...loveCarRoutes,
+  ...dmsRoutes,
+  ...maintainReportRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
+  ...introductionRoutes,
+  ...guideRoutes,
+  ...lostReportRoutes,
+]
 allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
-allRoutes.push(...dmsRoutes, ...maintainReportRoutes)
-allRoutes.push(...introductionRoutes, ...guideRoutes, ...lostReportRoutes)
 allRoutes.push(...consultRoutes, ...activityRoutes)
 allRoutes.push(...detailRoutes)
 

@@ -24,15 +24,16 @@ afterAll(() => close())
 const list = () => okValue<PagedList<MaintainReport>>((ok, fail) => MaintainReportSevice.getMaintainReportList(ok, fail, 1, 20))
 
 describe('the stand-in answers the station service', () => {
-  it('gives every station with its distance from the position sent, the nearest within a kilometre', async () => {
+  it('gives every station with its distance from the position sent, nearest first, the nearest within a kilometre', async () => {
     const stations = await okValue<ServiceStation[]>((ok, fail) => DMSService.getServiceStationList(ok, fail, 31.228612, 121.475013, undefined, true))
     expect(stations.length).toBeGreaterThanOrEqual(5)
-    const nearest = Math.min(...stations.map((s) => s.distance))
-    expect(nearest).toBeLessThan(1000)
+    const distances = stations.map((s) => s.distance)
+    expect(distances).toEqual([...distances].sort((a, b) => a - b))
+    expect(distances[0]).toBeLessThan(1000)
     expect(stations.some((s) => s.distance > 1000)).toBe(true)
     expect(stations.map((s) => s.starRating).sort()).toEqual([0, 2, 3, 4, 5])
     const all = await okValue<ServiceStation[]>((ok, fail) => DMSService.getServiceStationList(ok, fail))
-    expect(all.map((s) => s.id)).toEqual(stations.map((s) => s.id))
+    expect(all.map((s) => s.id).sort()).toEqual(stations.map((s) => s.id).sort())
     expect(all[0].distance).toBeNull()
   })
 })

@@ -1,8 +1,10 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
-import { createCircleState, type CircleState } from './circle.ts'
-import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 import { createRepairState, type RepairState } from './serviceStations.ts'
+import { createRidingState, type RidingState } from './riding.ts'
+import { createFenceState, type FenceState } from './fences.ts'
+import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
+import { createCircleState, type CircleState } from './circle.ts'
 import { createNewsState, type NewsState } from './news.ts'
 import { addRiders, deepenNews } from './seedCommunityDepth.ts'
 
@@ -15,12 +17,16 @@ export interface StandinState {
   account: AccountState
   /** Bound vehicles, car types and the remote commands taken. */
   garage: GarageState
-  /** Friends-circle posts, comments and content reports; follows are the account's. */
-  circle: CircleState
   /** Service stations and the repair reports filed to them. */
   repairs: RepairState
+  /** Trips of each vehicle, made when first asked for. */
+  riding: RidingState
+  /** Electronic fences of every user. */
+  fence: FenceState
   /** The self-check manual, user guides and theft reports. */
   serviceDesk: ServiceDeskState
+  /** Friends-circle posts, comments and content reports; follows are the account's. */
+  circle: CircleState
   /** News with comments, likes and collections; club activities with their sign-ups. */
   news: NewsState
 }
@@ -31,9 +37,11 @@ export function createState(): StandinState {
     sessions: new Map(),
     account,
     garage: createGarageState(),
-    circle: createCircleState(account),
     repairs: createRepairState(),
+    riding: createRidingState(),
+    fence: createFenceState(),
     serviceDesk: createServiceDeskState(),
+    circle: createCircleState(account),
     news: deepenNews(createNewsState()),
   }
 }

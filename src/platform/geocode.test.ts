@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '../../standin/index.ts'
+import { serveStandin, type ServedStandin } from '../test-support/standinOnLoopback'
 import { reverseGeocode, setGeocoder, useConfiguredGeocoder } from './geocode'
 
 function lookup(longitude: number, latitude: number): Promise<{ ok: string } | { fail: string }> {
@@ -10,24 +9,14 @@ function lookup(longitude: number, latitude: number): Promise<{ ok: string } | {
   )
 }
 
-let server: Server
+let served: ServedStandin
 let origin = ''
 
 beforeAll(async () => {
-  const standin = createStandin()
-  server = createServer((req, res) => {
-    void standin.handle(req, res).then((handled) => {
-      if (!handled) {
-        res.statusCode = 404
-        res.end()
-      }
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const address = server.address()
-  origin = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : ''
+  served = await serveStandin()
+  origin = served.origin
 })
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(() => served.close())
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.unstubAllEnvs()

@@ -42,6 +42,13 @@ const OK_AT: Record<string, number> = {
   getBindMobileCaptcha: 0,
   validActionSmsCaptcha: 0,
   register: 3,
+  // repair reports and service stations
+  create: 0,
+  getMaintainReportList: 0,
+  getMaintainReportInfo: 0,
+  getServiceStationList: 0,
+  getBindVehicleList: 0,
+  uploadMultiFile: 1,
   getList: 0,
   // community: news, activities, searches, follows and complaints
   getUserList: 0,
@@ -84,8 +91,25 @@ const OK_AT: Record<string, number> = {
   addCircleComment: 0,
   switchCommentLike: 0,
   collectFriendCircle: 0,
-  uploadMultiFile: 1,
   uploadVideo: 0,
+  // riding records and fences
+  getCurrentTrackedInfo: 0,
+  getRecordList: 0,
+  getStatisticData: 0,
+  getTrackData: 0,
+  getWholeStatisticData: 0,
+  createCircleFence: 0,
+  getFenceList: 0,
+  deleteFence: 0,
+  getFenceDetail: 0,
+  switchEnableFence: 0,
+  updateFence: 0,
+  getIntroductionTreeList: 0,
+  getIntroductionList: 0,
+  getIntroductionInfoId: 1,
+  addTheftInfo: 0,
+  guideList: 0,
+  guideInfoId: 1,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>

@@ -21,7 +21,9 @@ export const dmsRoutes: Route[] = [
       const name = req.query.get('name') ?? ''
       const from = req.query.get('returnDistance') === 'true' ? position(req.query) : null
       if (req.query.get('returnDistance') === 'true' && !from) return failure(4000, '参数错误')
-      return ok(state.repairs.stations.filter((s) => s.name.includes(name)).map((s) => withDistance(s, from)))
+      const found = state.repairs.stations.filter((s) => s.name.includes(name)).map((s) => withDistance(s, from))
+      // With a position the nearest come first.
+      return ok(from ? found.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0)) : found)
     },
   },
   {
