@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeInChromium } from './browserSuite'
-import { openAt, registerRider, signInRider, standinApi } from './riders'
+import { newRiderWithSession, openAt, signIn, standinApi } from './riders'
 
 const route = (r: string) => `[data-route="${r}"]`
 const ARTICLE = route('pages/discover/newsDetail')
@@ -12,9 +12,9 @@ const hostileRan = (page: Page) => page.evaluate(() => (window as unknown as { _
 
 describeInChromium('news, activities and search', (phone) => {
   it('opens an article from the community feed, comments on it and likes it', async () => {
-    const rider = await registerRider()
+    const rider = await newRiderWithSession()
     const { context, page } = await phone()
-    await signInRider(page, rider.mobile)
+    await signIn(page, rider.mobile)
     await page.locator('.tab-bar .tab', { hasText: '发现' }).click()
     const discover = page.locator(route('pages/discover/discover'))
     await discover.locator('.tabs .tab', { hasText: '社区' }).click()
@@ -72,9 +72,9 @@ describeInChromium('news, activities and search', (phone) => {
   })
 
   it('signs up for an activity from the club activities list, and the activity shows one more sign-up', async () => {
-    const rider = await registerRider()
+    const rider = await newRiderWithSession()
     const { context, page } = await phone()
-    await signInRider(page, rider.mobile)
+    await signIn(page, rider.mobile)
     await openAt(page, 'pages/discover/clubActivities')
     await page.locator(`${route('pages/discover/clubActivities')} .card`, { hasText: '龙井山路春季骑行' }).click()
     const activity = page.locator(ACTIVITY)

@@ -1,10 +1,9 @@
 import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeInChromium } from './browserSuite'
+import { newRider, PASSWORD, signIn } from './riders'
 
 const appUrl = inject('appUrl')
-const PASSWORD = 'ride2024ok'
-const SMS_CODE = '123456'
 const DISCOVER = '[data-route="pages/discover/discover"]'
 
 interface Rider {
@@ -28,10 +27,9 @@ async function api<T>(path: string, init: { token?: string; form?: Record<string
   return reply.body
 }
 
-/** A rider of one's own: the stand-in is shared by every browser test, so each test changes only its own records. */
-async function newRider(): Promise<Rider> {
-  const mobile = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  await api('/auth/register', { form: { mobile, password: PASSWORD, smsCaptcha: SMS_CODE } })
+/** A rider of the test's own, signed in through the API as well. */
+async function newRiderWithToken(): Promise<Rider> {
+  const mobile = await newRider()
   const { token } = await api<{ token: string }>('/auth/login/mobile', { form: { mobile, password: PASSWORD, pushCid: '' } })
   return { mobile, token }
 }
@@ -45,17 +43,6 @@ async function newPost(rider: Rider, title: string): Promise<number> {
   return post.id
 }
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(appUrl)
-  const dialog = page.locator('.modal', { hasText: '您还未登录！' })
-  await dialog.locator('.modal-confirm').click()
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(PASSWORD)
-  await login.locator('.login-btn').click()
-  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
-}
-
 async function openDiscover(page: Page): Promise<void> {
   await page.locator('.tab-bar .tab', { hasText: '发现' }).click()
   await page.locator(DISCOVER).locator('.tabs').waitFor()
@@ -65,7 +52,7 @@ async function openDiscover(page: Page): Promise<void> {
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const x = 195
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
   await touch('touchStart', 260)
   for (const y of [290, 320, 350, 380, 400]) await touch('touchMove', y)
@@ -77,18 +64,18 @@ const card = (page: Page, title: string) => page.locator(DISCOVER).locator('.pos
 
 describeInChromium('discover tab', (phone) => {
   it('a pull-down refreshes the hot feed: a like given meanwhile shows on the card', async () => {
-    const author = await newRider()
+    const author = await newRiderWithToken()
     const title = '热门测试 ' + author.mobile
     const id = await newPost(author, title)
     // Three likes of riders of its own put the post at the top of the hot feed.
-    for (let i = 0; i < 3; i++) await api(`/circle/switchLike/${id}`, { token: (await newRider()).token, form: { isLike: 'true' } })
+    for (let i = 0; i < 3; i++) await api(`/circle/switchLike/${id}`, { token: (await newRiderWithToken()).token, form: { isLike: 'true' } })
 
     const { context, page } = await phone()
     await signIn(page, author.mobile)
     await openDiscover(page)
     await expect.poll(() => card(page, title).locator('.like').textContent(), { timeout: 10000 }).toBe('3')
 
-    await api(`/circle/switchLike/${id}`, { token: (await newRider()).token, form: { isLike: 'true' } })
+    await api(`/circle/switchLike/${id}`, { token: (await newRiderWithToken()).token, form: { isLike: 'true' } })
     expect(await card(page, title).locator('.like').textContent()).toBe('3')
     await pullDown(page)
     await expect.poll(() => card(page, title).locator('.like').textContent(), { timeout: 10000 }).toBe('4')
@@ -98,7 +85,7 @@ describeInChromium('discover tab', (phone) => {
   })
 
   it('likes a post from its card in the new posts: the count moves and the server keeps it', async () => {
-    const rider = await newRider()
+    const rider = await newRiderWithToken()
     const title = '点赞测试 ' + rider.mobile
     const id = await newPost(rider, title)
 

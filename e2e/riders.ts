@@ -1,11 +1,12 @@
 import { expect, inject } from 'vitest'
 import type { Page } from 'playwright-core'
 
-/** Riders of a test's own on the shared stand-in, signed in through the app's own login page. */
+/** Riders of a test's own: the stand-in is shared by every browser test, so no test touches another's records. */
 
-const appUrl = inject('appUrl')
-export const RIDER_PASSWORD = 'ride2024ok'
+export const PASSWORD = 'ride2024ok'
+const SMS_CODE = '123456'
 
+/** Calls the stand-in directly, as a test's own set-up or check; a refused call throws. */
 export async function standinApi<T>(path: string, init: { token?: string; form?: Record<string, string> } = {}): Promise<T> {
   const headers: Record<string, string> = init.token ? { 'x-token': init.token } : {}
   let body: string | undefined
@@ -13,40 +14,48 @@ export async function standinApi<T>(path: string, init: { token?: string; form?:
     headers['content-type'] = 'application/x-www-form-urlencoded'
     body = new URLSearchParams(init.form).toString()
   }
-  const res = await fetch(new URL('morvik' + path, appUrl), { method: body !== undefined ? 'POST' : 'GET', headers, body })
+  const res = await fetch(new URL('morvik' + path, inject('appUrl')), { method: body !== undefined ? 'POST' : 'GET', headers, body })
   const reply = (await res.json()) as { code: number; body: T }
-  if (reply.code !== 2000) throw new Error(`${path} refused with code ${reply.code}`)
+  if (reply.code !== 2000) throw new Error(`${path} refused: ${JSON.stringify(reply)}`)
   return reply.body
 }
 
-/** A freshly registered rider: answers the mobile number and a session token for checks over the API. */
-export async function registerRider(): Promise<{ mobile: string; token: string }> {
-  const mobile = '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  await standinApi('/auth/register', { form: { mobile, password: RIDER_PASSWORD, smsCaptcha: '123456' } })
-  const { token } = await standinApi<{ token: string }>('/auth/login/mobile', { form: { mobile, password: RIDER_PASSWORD, pushCid: '' } })
+/** Registers a fresh number with the stand-in; answers the number. */
+export async function newRider(): Promise<string> {
+  const mobile = '139' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+  await standinApi('/auth/register', { form: { mobile, password: PASSWORD, smsCaptcha: SMS_CODE } })
+  return mobile
+}
+
+/** A fresh rider with a session token of its own, for checks over the API. */
+export async function newRiderWithSession(): Promise<{ mobile: string; token: string }> {
+  const mobile = await newRider()
+  const { token } = await standinApi<{ token: string }>('/auth/login/mobile', { form: { mobile, password: PASSWORD, pushCid: '' } })
   return { mobile, token }
 }
 
-/** Opens a page by its address, restarting the app on it. */
+/** Opens the app signed out and signs in through the dialog the entry page offers. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto(inject('appUrl'))
+  const dialog = page.locator('.modal', { hasText: '您还未登录！' })
+  await dialog.locator('.modal-confirm').click()
+  const login = page.locator('[data-route="pages/login/login"]')
+  await login.locator('input[name="mobile"]').fill(mobile)
+  await login.locator('input[name="password"]').fill(PASSWORD)
+  await login.locator('.login-btn').click()
+  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
+}
+
+/** Opens a page by its address, restarting the app on it; signed out, the entry page's sign-in offer is declined. */
 export async function openAt(page: Page, path: string): Promise<void> {
+  const appUrl = inject('appUrl')
   const target = `${appUrl}#/${path}`
   if (page.url().startsWith(appUrl)) {
     await page.evaluate((url) => history.replaceState(null, '', url), target)
     await page.reload()
   } else await page.goto(target)
   await page.locator(`[data-route="${path.split('?')[0]}"]`).first().waitFor()
-  // Signed out, the entry page below offers the sign-in in a dialog of its own: decline it.
   await page.waitForLoadState('networkidle')
   const offer = page.locator('[role="dialog"]', { hasText: '您还未登录！' }).locator('.modal-cancel')
   if ((await offer.count()) > 0) await offer.first().click()
-}
-
-/** Signs the rider in through the login page; the session stays for later restarts. */
-export async function signInRider(page: Page, mobile: string): Promise<void> {
-  await openAt(page, 'pages/login/login')
-  const login = page.locator('[data-route="pages/login/login"]').last()
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(RIDER_PASSWORD)
-  await login.locator('.login-btn').click()
-  await expect.poll(() => page.locator('[data-route="pages/login/login"]').count(), { timeout: 10000 }).toBe(0)
 }

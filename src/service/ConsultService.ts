@@ -25,6 +25,8 @@ export interface NewsArticle {
   likeCount: number
   like: boolean
   collected?: boolean
+  /** Page-side: a like request for this article is in flight. */
+  likeCountDisable?: boolean
 }
 
 export interface NewsComment {

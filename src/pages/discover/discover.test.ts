@@ -116,6 +116,13 @@ async function answerLoad(options: { hot?: unknown[]; fresh?: unknown[]; follow?
   await flushPromises()
 }
 
+/** Opens the following tab and answers its first batch of suggested users with one user. */
+async function suggestOne(nickname = '骐友小李'): Promise<void> {
+  await tab(2)
+  s.rand.calls[0].ok([{ username: '10003', nickname, avatar: null, noticed: false }])
+  await flushPromises()
+}
+
 const tab = async (index: number) => {
   await w.findAll('.tabs .tab')[index].trigger('click')
   await flushPromises()
@@ -368,9 +375,7 @@ describe('discover frame', () => {
   it('"换一批" asks another batch behind an indicator; a failure shows its text', async () => {
     await open()
     await answerLoad()
-    await tab(2)
-    s.rand.calls[0].ok([{ username: '10003', nickname: 'A', avatar: null, noticed: false }])
-    await flushPromises()
+    await suggestOne('A')
     await w.find('.change-batch').trigger('click')
     expect(uiState.loading).toEqual({ title: '加载中...', mask: false })
     s.rand.calls[1].fail('')
@@ -501,9 +506,7 @@ describe('feed cards', () => {
   it('following a post\'s author reloads the post lists and marks that suggested user; a double tap sends once', async () => {
     await open()
     await answerLoad({ hot: [post(1, { userId: '10003' })] })
-    await tab(2)
-    s.rand.calls[0].ok([{ username: '10003', nickname: '骐友小李', avatar: null, noticed: false }])
-    await flushPromises()
+    await suggestOne()
     await tab(0)
     await cards()[0].find('.follow').trigger('click')
     await cards()[0].find('.follow').trigger('click')
@@ -522,9 +525,7 @@ describe('feed cards', () => {
   it('a failed follow shows its text and changes nothing', async () => {
     await open()
     await answerLoad()
-    await tab(2)
-    s.rand.calls[0].ok([{ username: '10003', nickname: 'A', avatar: null, noticed: false }])
-    await flushPromises()
+    await suggestOne('A')
     await w.find('.suggested .follow').trigger('click')
     s.notice.calls[0].fail('网络请求异常')
     await flushPromises()
