@@ -70,7 +70,8 @@ export function createCircleState(account: AccountState): CircleState {
   return seedCircle(account)
 }
 
-function numericId(username: string): number | string {
+/** A user id as the server sends it: digits as a number. */
+export function numericId(username: string): number | string {
   return /^\d+$/.test(username) ? Number(username) : username
 }
 

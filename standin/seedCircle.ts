@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import type { AccountState } from './account.ts'
+import { GUIDE_VIDEO_WEBM_BASE64 } from './guideVideo.ts'
 import type { CircleState, StandinComment, StandinPost } from './circle.ts'
 
 /** Seeded friends-circle posts (pictures and one video), comments with replies, follows and fans. */
@@ -59,8 +60,8 @@ export function seedCircle(account: AccountState): CircleState {
   const road = put('seed-road.png', stripedPng(1000, 500, green, sand), 'image/png')
   const lake = put('seed-lake.png', stripedPng(600, 800, sky, sand), 'image/png')
   const garage = put('seed-garage.png', stripedPng(800, 600, green, sky), 'image/png')
-  // Not a playable film: the stand-in only needs a file under a video name.
-  const video = put('seed-ride.mp4', new Uint8Array(Buffer.from('seeded ride video')), 'video/mp4')
+  // The guide film under a video name the pages know; the browser plays it by its content type.
+  const video = put('seed-ride.mp4', new Uint8Array(Buffer.from(GUIDE_VIDEO_WEBM_BASE64, 'base64')), 'video/webm')
   const cover = put('seed-ride-cover.png', stripedPng(640, 360, sky, green), 'image/png')
 
   // Seeded follows: the demo user follows 阿青; 骐友小李 and 山路小王 follow the demo user.

@@ -1,10 +1,8 @@
 import { findUser, paged, text, withUser } from '../account.ts'
-import { followsOf } from '../circle.ts'
+import { followsOf, numericId } from '../circle.ts'
 import { failure, ok, type Route } from '../reply.ts'
 
 /** Follow relations: whom the user follows, the fans, the follow toggle and suggested users. */
-
-const numericId = (username: string): number | string => (/^\d+$/.test(username) ? Number(username) : username)
 
 /** How many users one batch of suggestions holds. */
 const SUGGESTED = 3
