@@ -43,11 +43,5 @@ export function createState(): StandinState {
     serviceDesk: createServiceDeskState(),
     circle: createCircleState(account),
     news: deepenNews(createNewsState()),
-    circle: createCircleState(account),
-    repairs: createRepairState(),
-    serviceDesk: createServiceDeskState(),
-    news: createNewsState(),
-    riding: createRidingState(),
-    fence: createFenceState(),
   }
 }
