@@ -63,13 +63,8 @@ const allRoutes: Route[] = [
   ...consultRoutes,
   ...activityRoutes,
   ...detailRoutes,
-  ...dmsRoutes,
-  ...maintainReportRoutes,
   ...drivingRoutes,
   ...fenceRoutes,
-  ...introductionRoutes,
-  ...guideRoutes,
-  ...lostReportRoutes,
 ]
 allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
 allRoutes.push(...consultRoutes, ...activityRoutes)
