@@ -66,8 +66,6 @@ const allRoutes: Route[] = [
   ...drivingRoutes,
   ...fenceRoutes,
 ]
-allRoutes.push(...circleRoutes, ...userNoticeRoutes, ...likeRoutes, ...noticeRoutes, ...collectRoutes, ...complaintRoutes)
-allRoutes.push(...consultRoutes, ...activityRoutes)
 allRoutes.push(...detailRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
