@@ -66,7 +66,6 @@ const allRoutes: Route[] = [
   ...drivingRoutes,
   ...fenceRoutes,
 ]
-allRoutes.push(...detailRoutes)
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
