@@ -18,10 +18,7 @@ const NOT_YET_BUILT = new Set([
   '/pages/person/myCollection',
   '/pages/person/myMedal',
   '/pages/person/myActivity',
-  '/pages/circleFriends/circleFriendsDetail',
   '/pages/circleFriends/aaa',
-  '/pages/circleFriends/sendCircleFriends',
-  '/pages/circleFriends/cirleFriendsAllComments',
   '/pages/QRcode/QRcode',
 ])
 
