@@ -1,13 +1,13 @@
 import { expect, it } from 'vitest'
 import { describeInChromium } from './browserSuite'
-import { api, openTab, signIn, signedRider } from './riders'
+import { namedRider, openTab, signIn, standinApi } from './riders'
 
 const MINE = '[data-route="pages/person/person"]'
 const route = (r: string) => `[data-route="${r}"]`
 
 describeInChromium('personal space', (phone) => {
   it('edits the nickname from the home page and finds it on the Mine tab', async () => {
-    const rider = await signedRider('旧名字')
+    const rider = await namedRider('旧名字')
     const { context, page } = await phone()
     await signIn(page, rider.mobile)
     await openTab(page, '我的', 'pages/person/person')
@@ -29,10 +29,10 @@ describeInChromium('personal space', (phone) => {
   })
 
   it("follows a fan back and opens that fan's home page with their posts", async () => {
-    const me = await signedRider('被关注的人')
-    const fan = await signedRider('热心粉丝')
-    await api('/userNotice/switchNotice', { token: fan.token, form: { noticedUid: me.username, isNotice: 'true' } })
-    await api('/circle/create', { token: fan.token, json: { title: '粉丝的第一条动态', content: '周末骑行', image: [], videoThumb: '' } })
+    const me = await namedRider('被关注的人')
+    const fan = await namedRider('热心粉丝')
+    await standinApi('/userNotice/switchNotice', { token: fan.token, form: { noticedUid: me.username, isNotice: 'true' } })
+    await standinApi('/circle/create', { token: fan.token, json: { title: '粉丝的第一条动态', content: '周末骑行', image: [], videoThumb: '' } })
 
     const { context, page } = await phone()
     await signIn(page, me.mobile)
@@ -54,7 +54,7 @@ describeInChromium('personal space', (phone) => {
   })
 
   it('opens the settings from the Mine tab and signs out', async () => {
-    const rider = await signedRider('要退出的人')
+    const rider = await namedRider('要退出的人')
     const { context, page } = await phone()
     await signIn(page, rider.mobile)
     await openTab(page, '我的', 'pages/person/person')

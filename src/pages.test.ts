@@ -10,9 +10,6 @@ const NOT_YET_BUILT = new Set([
   '/pages/electronicFence/electronic-fence',
   '/pages/electronicFence/setFence',
   '/pages/electronicFence/updateFence',
-  '/pages/discover/newsDetail',
-  '/pages/discover/newsAllComments',
-  '/pages/discover/search-result',
 ])
 
 describe('route table', () => {
