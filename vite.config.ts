@@ -1,6 +1,18 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createStandin, DEMO_ACCOUNT } from './standin/index.ts'
+import { apiRootProblem } from './src/utils/apiRootRule.ts'
+
+/** Stops at once for an API root that the built app could never reach. */
+function apiRootCheck(): Plugin {
+  return {
+    name: 'api-root-check',
+    config(_config, { mode }) {
+      const problem = apiRootProblem(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_ROOT)
+      if (problem) throw new Error(problem)
+    },
+  }
+}
 
 /** Mounts the stand-in API server under its prefix on the dev server and on the preview server. */
 function standinPlugin(): Plugin {
@@ -54,7 +66,7 @@ function webMapSettingsPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standinPlugin(), webMapSettingsPlugin()],
+  plugins: [apiRootCheck(), vue(), standinPlugin(), webMapSettingsPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

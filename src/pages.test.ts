@@ -1,6 +1,60 @@
 import { describe, expect, it } from 'vitest'
 import { routes, tabBar, packageSettings, networkTimeout } from './pages'
 
+const pageFiles = import.meta.glob('./pages/**/*.vue')
+
+// Routes whose pages are still to be written; they open the placeholder meanwhile. Strike a route
+// off here when its page lands.
+const NOT_YET_BUILT = new Set([
+  '/pages/riding/riding-record',
+  '/pages/riding/trace-replay',
+  '/pages/riding/riding-statistics',
+  '/pages/electronicFence/electronic-fence',
+  '/pages/electronicFence/setFence',
+  '/pages/electronicFence/updateFence',
+  '/pages/service/vehicle-detection',
+  '/pages/service/selfcheck-manual',
+  '/pages/service/selfcheck-manual-list',
+  '/pages/service/selfcheck-manual-common',
+  '/pages/service/selfcheck-manual-detail',
+  '/pages/service/selfcheck-manual-codelist',
+  '/pages/service/selfcheck-manual-codedetail',
+  '/pages/service/selfcheck-manual-search',
+  '/pages/service/online-theft',
+  '/pages/service/instruction-detail',
+  '/pages/service/guidebook',
+  '/pages/service/guide-video',
+  '/pages/service/guide-video-detail',
+  '/pages/service/guidebookSearch',
+  '/pages/service-station/serviceStation-list',
+  '/pages/service-station/serviceStation-map',
+  '/pages/maintainReport/online-repair',
+  '/pages/maintainReport/repair-record',
+  '/pages/maintainReport/repair-record-detail',
+  '/pages/discover/newsDetail',
+  '/pages/discover/newsAllComments',
+  '/pages/discover/activityDetail',
+  '/pages/discover/signUpNow',
+  '/pages/discover/addFriend',
+  '/pages/discover/discover-search',
+  '/pages/discover/search-result',
+  '/pages/discover/clubActivities',
+  '/pages/discover/ridingRanking',
+  '/pages/person/homepage',
+  '/pages/person/user-home',
+  '/pages/person/myLike',
+  '/pages/person/personalInfo',
+  '/pages/person/personalProfile',
+  '/pages/person/myCollection',
+  '/pages/person/myMedal',
+  '/pages/person/myActivity',
+  '/pages/circleFriends/circleFriendsDetail',
+  '/pages/circleFriends/aaa',
+  '/pages/circleFriends/sendCircleFriends',
+  '/pages/circleFriends/cirleFriendsAllComments',
+  '/pages/QRcode/QRcode',
+])
+
 describe('route table', () => {
   const paths = routes.map((r) => r.path)
 
@@ -36,6 +90,12 @@ describe('route table', () => {
   it('loads a page component for every route', async () => {
     const loaded = await Promise.all(routes.map((r) => r.component()))
     expect(loaded.every((m) => m && typeof m === 'object')).toBe(true)
+  })
+
+  it('has a page file for every route of a built area', () => {
+    const missing = routes.map((r) => r.path).filter((path) => !NOT_YET_BUILT.has(path) && !(`.${path}.vue` in pageFiles))
+    expect(missing).toEqual([])
+    expect([...NOT_YET_BUILT].filter((path) => !paths.includes(path))).toEqual([])
   })
 
   it('fixes the package version and 60000 ms network time-outs', () => {

@@ -19,5 +19,11 @@ export interface StandinState {
 }
 
 export function createState(): StandinState {
-  return { sessions: new Map(), account: createAccountState(), garage: createGarageState(), riding: createRidingState(), fence: createFenceState() }
+  return {
+    sessions: new Map(),
+    account: createAccountState(),
+    garage: createGarageState(),
+    riding: createRidingState(),
+    fence: createFenceState(),
+  }
 }

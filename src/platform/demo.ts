@@ -1,7 +1,6 @@
-import { addSimulatedVehicle } from './bluetooth'
+import { addSimulatedVehicle, SimulatedVehicle } from './bluetoothSimulator'
 import { setPushClientId } from './push'
 import { useBrowserPosition } from './position'
-import { SimulatedVehicle } from './simulatedVehicle'
 
 /** The simulated devices of the demo: one vehicle module within reach, a push client id, and a place for a phone without geolocation. */
 export function seedDemoDevices(): void {

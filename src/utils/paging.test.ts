@@ -126,4 +126,20 @@ describe('createPager', () => {
     t.pending[0].ok({ pageNum: 1, list: null })
     expect(t.pager.state).toMatchObject({ list: [], loaded: true, pagesHeld: 1 })
   })
+
+  it.each<[string, ('ok' | 'fail')[], string[], string[]]>([
+    ['ok then ok', ['ok', 'ok'], ['A1a', 'A1b'], []],
+    ['ok then fail', ['ok', 'fail'], ['A1a', 'A1b'], []],
+    ['fail then ok', ['fail', 'ok'], [], ['x']],
+  ])('a service that answers twice (%s) settles once and keeps the first answer', (_name, answers, list, failures) => {
+    const t = setup()
+    t.pager.start()
+    for (const a of answers) {
+      if (a === 'ok') t.page(t.pending[0])
+      else t.pending[0].fail('x')
+    }
+    expect(t.settled()).toBe(1)
+    expect(t.pager.state.list).toEqual(list)
+    expect(t.failures).toEqual(failures)
+  })
 })
