@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { navigateBack, setGeocoder, setSimulatedPosition, uiState, useBrowserPosition, useConfiguredGeocoder } from '../../platform'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
@@ -8,14 +7,7 @@ import { FenceService } from '../../service/FenceService'
 import SetFence from './setFence.vue'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn() }))
-vi.mock('../../platform/mapView', () => ({
-  MapView: defineComponent({
-    name: 'MapView',
-    props: { latitude: Number, longitude: Number, scale: Number, markers: Array, circles: Array },
-    emits: ['tap'],
-    template: '<div class="map-stub" />',
-  }),
-}))
+vi.mock('../../platform/mapView', async () => ({ MapView: (await import('../../test-support/mapViewStub')).mapViewStub() }))
 
 const p = pageUnderTest(SetFence, 'pages/electronicFence/setFence')
 let create: Scripted

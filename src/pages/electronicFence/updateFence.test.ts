@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent } from 'vue'
 import { navigateBack, uiState } from '../../platform'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
@@ -8,9 +7,7 @@ import { FenceService } from '../../service/FenceService'
 import UpdateFence from './updateFence.vue'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateBack: vi.fn() }))
-vi.mock('../../platform/mapView', () => ({
-  MapView: defineComponent({ name: 'MapView', props: { latitude: Number, longitude: Number, scale: Number, markers: Array, circles: Array }, template: '<div class="map-stub" />' }),
-}))
+vi.mock('../../platform/mapView', async () => ({ MapView: (await import('../../test-support/mapViewStub')).mapViewStub() }))
 
 const p = pageUnderTest(UpdateFence, 'pages/electronicFence/updateFence')
 let detail: Scripted

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
 import { setGeocoder, uiState, useConfiguredGeocoder } from '../../platform'
 import type { TranslateMarkerOptions } from '../../platform/mapView'
 import { pageUnderTest } from '../../test-support/mountPage'
@@ -10,18 +9,10 @@ import TraceReplay from './trace-replay.vue'
 /** Every marker move the page asks of the map, with the fake clock's time. */
 const moves: { at: number; to: string; autoRotate?: boolean; duration?: number }[] = []
 
-vi.mock('../../platform/mapView', () => ({
-  MapView: defineComponent({
-    name: 'MapView',
-    props: ['latitude', 'longitude', 'scale', 'markers', 'polyline', 'includePoints'],
-    setup(_props, { expose }) {
-      expose({
-        translateMarker: (o: TranslateMarkerOptions) =>
-          moves.push({ at: Date.now(), to: `${o.destination.latitude},${o.destination.longitude}`, autoRotate: o.autoRotate, duration: o.duration }),
-      })
-      return {}
-    },
-    template: '<div class="map-stub" />',
+vi.mock('../../platform/mapView', async () => ({
+  MapView: (await import('../../test-support/mapViewStub')).mapViewStub({
+    translateMarker: (o: TranslateMarkerOptions) =>
+      moves.push({ at: Date.now(), to: `${o.destination.latitude},${o.destination.longitude}`, autoRotate: o.autoRotate, duration: o.duration }),
   }),
 }))
 
