@@ -143,4 +143,23 @@ describeInChromium('riding records and fences', (phone) => {
       await context.close()
     }
   })
+
+  it('the stand-alone replay page of a build without a web map key says so and loads no outside script', async () => {
+    const { context, page } = await phone()
+    try {
+      const lines: string[] = []
+      page.on('console', (m) => lines.push(m.text()))
+      const outside: string[] = []
+      page.on('request', (r) => {
+        if (new URL(r.url()).origin !== new URL(appUrl).origin) outside.push(r.url())
+      })
+      await page.goto(new URL('hybrid/html/gaode-map.html', appUrl).toString())
+      expect(await page.title()).toBe('地图加载完成')
+      await expect.poll(() => lines.some((l) => l.startsWith('webview内部错误'))).toBe(true)
+      expect(await page.locator('.input-card button').allTextContents()).toEqual(['开始动画', '暂停动画', '继续动画', '停止动画'])
+      expect(outside).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
 })
