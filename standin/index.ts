@@ -11,8 +11,13 @@ import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
+import { dmsRoutes } from './routes/dms.ts'
+import { maintainReportRoutes } from './routes/maintainReport.ts'
 import { drivingRoutes } from './routes/driving.ts'
 import { fenceRoutes } from './routes/fence.ts'
+import { introductionRoutes } from './routes/introduction.ts'
+import { guideRoutes } from './routes/guide.ts'
+import { lostReportRoutes } from './routes/lostReport.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -37,6 +42,13 @@ const allRoutes: Route[] = [
   ...loveCarRoutes,
   ...drivingRoutes,
   ...fenceRoutes,
+  ...dmsRoutes,
+  ...maintainReportRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
+  ...introductionRoutes,
+  ...guideRoutes,
+  ...lostReportRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | null {

@@ -1,7 +1,9 @@
 import { createAccountState, type AccountState } from './account.ts'
 import { createGarageState, type GarageState } from './garage.ts'
+import { createRepairState, type RepairState } from './serviceStations.ts'
 import { createRidingState, type RidingState } from './riding.ts'
 import { createFenceState, type FenceState } from './fences.ts'
+import { createServiceDeskState, type ServiceDeskState } from './serviceDesk.ts'
 
 /** The stand-in's seeded, in-memory data. Each area of the API adds its records here. */
 
@@ -12,10 +14,14 @@ export interface StandinState {
   account: AccountState
   /** Bound vehicles, car types and the remote commands taken. */
   garage: GarageState
+  /** Service stations and the repair reports filed to them. */
+  repairs: RepairState
   /** Trips of each vehicle, made when first asked for. */
   riding: RidingState
   /** Electronic fences of every user. */
   fence: FenceState
+  /** The self-check manual, user guides and theft reports. */
+  serviceDesk: ServiceDeskState
 }
 
 export function createState(): StandinState {
@@ -25,5 +31,9 @@ export function createState(): StandinState {
     garage: createGarageState(),
     riding: createRidingState(),
     fence: createFenceState(),
+    repairs: createRepairState(),
+    riding: createRidingState(),
+    fence: createFenceState(),
+    serviceDesk: createServiceDeskState(),
   }
 }

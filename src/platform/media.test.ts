@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { chooseImage, choosePictures, chooseVideo, getImageInfo, setMediaSource, type MediaRequest, type PickedMedia } from './media'
+import { chooseImage, choosePictures, chooseVideo, getImageInfo, localFileUrl, releaseLocalFileUrl, setMediaSource, type MediaRequest, type PickedMedia } from './media'
 import { readTempFile } from './files'
 import { resetUi, uiState } from './ui'
 
@@ -90,5 +90,19 @@ describe('video pick and picture size', () => {
     getImageInfo({ src: path, success })
     await flushPromises()
     expect(success).toHaveBeenCalledWith({ width: 640, height: 320, path })
+  })
+})
+
+describe('showing a picked file', () => {
+  it('gives one address per picked file until it is released, and none for a file that is gone', async () => {
+    answer([file('a.jpg')])
+    let path = ''
+    chooseImage({ count: 1, success: (r) => (path = r.tempFilePaths[0]) })
+    await flushPromises()
+    const url = localFileUrl(path)
+    expect(url).toMatch(/^blob:/)
+    expect(localFileUrl(path)).toBe(url)
+    releaseLocalFileUrl(path)
+    expect(localFileUrl('_doc/tmp/none.jpg')).toBe('')
   })
 })

@@ -261,3 +261,26 @@ export function chooseVideoFrom(
       }),
   })
 }
+
+// Picked files shown on a page, by temporary path.
+const shown = new Map<string, string>()
+
+/** An address a page can show a picked file under; empty when the file is gone. */
+export function localFileUrl(path: string): string {
+  const known = shown.get(path)
+  if (known) return known
+  const blob = readTempFile(path)
+  const urls = globalThis.URL
+  if (!blob || !urls?.createObjectURL) return ''
+  const url = urls.createObjectURL(blob)
+  shown.set(path, url)
+  return url
+}
+
+/** Frees the address of a picked file that is no longer shown. */
+export function releaseLocalFileUrl(path: string): void {
+  const url = shown.get(path)
+  if (!url) return
+  shown.delete(path)
+  globalThis.URL?.revokeObjectURL?.(url)
+}

@@ -42,6 +42,13 @@ const OK_AT: Record<string, number> = {
   getBindMobileCaptcha: 0,
   validActionSmsCaptcha: 0,
   register: 3,
+  // repair reports and service stations
+  create: 0,
+  getMaintainReportList: 0,
+  getMaintainReportInfo: 0,
+  getServiceStationList: 0,
+  getBindVehicleList: 0,
+  uploadMultiFile: 1,
   getList: 0,
   getById: 0,
   getStatisticResult: 0,
@@ -63,6 +70,12 @@ const OK_AT: Record<string, number> = {
   getFenceDetail: 0,
   switchEnableFence: 0,
   updateFence: 0,
+  getIntroductionTreeList: 0,
+  getIntroductionList: 0,
+  getIntroductionInfoId: 1,
+  addTheftInfo: 0,
+  guideList: 0,
+  guideInfoId: 1,
 }
 
 type Operations = Record<string, (...args: never[]) => unknown>
