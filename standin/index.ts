@@ -40,8 +40,6 @@ const allRoutes: Route[] = [
   ...otaRoutes,
   ...vehicleRoutes,
   ...loveCarRoutes,
-  ...drivingRoutes,
-  ...fenceRoutes,
   ...dmsRoutes,
   ...maintainReportRoutes,
   ...drivingRoutes,

@@ -29,8 +29,6 @@ export function createState(): StandinState {
     sessions: new Map(),
     account: createAccountState(),
     garage: createGarageState(),
-    riding: createRidingState(),
-    fence: createFenceState(),
     repairs: createRepairState(),
     riding: createRidingState(),
     fence: createFenceState(),
