@@ -10,6 +10,12 @@ import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
+import { circleRoutes } from './routes/circle.ts'
+import { userNoticeRoutes } from './routes/userNotice.ts'
+import { likeRoutes } from './routes/like.ts'
+import { noticeRoutes } from './routes/notice.ts'
+import { collectRoutes } from './routes/collect.ts'
+import { complaintRoutes } from './routes/complaint.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
 import { dmsRoutes } from './routes/dms.ts'
 import { maintainReportRoutes } from './routes/maintainReport.ts'
@@ -18,6 +24,9 @@ import { fenceRoutes } from './routes/fence.ts'
 import { introductionRoutes } from './routes/introduction.ts'
 import { guideRoutes } from './routes/guide.ts'
 import { lostReportRoutes } from './routes/lostReport.ts'
+import { consultRoutes } from './routes/consult.ts'
+import { activityRoutes } from './routes/activity.ts'
+import { detailRoutes } from './routes/detail.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -40,13 +49,22 @@ const allRoutes: Route[] = [
   ...otaRoutes,
   ...vehicleRoutes,
   ...loveCarRoutes,
+  ...circleRoutes,
+  ...userNoticeRoutes,
+  ...likeRoutes,
+  ...noticeRoutes,
+  ...collectRoutes,
+  ...complaintRoutes,
   ...dmsRoutes,
   ...maintainReportRoutes,
-  ...drivingRoutes,
-  ...fenceRoutes,
   ...introductionRoutes,
   ...guideRoutes,
   ...lostReportRoutes,
+  ...consultRoutes,
+  ...activityRoutes,
+  ...detailRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | null {

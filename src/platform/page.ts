@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, toRaw, type InjectionKey } from 'vue'
 
 /** One page instance on the stack and the hooks its component registers. */
 
@@ -73,6 +73,45 @@ export function exposeToStack(methods: Record<string, unknown>): void {
   if (page) Object.assign(page.exposed, methods)
 }
 
+let running: PageInstance | undefined
+
+/** Runs `fn` as code of `page`: what it subscribes belongs to that page. */
+export function runAsPage<T>(page: PageInstance, fn: () => T): T {
+  const before = running
+  running = page
+  try {
+    return fn()
+  } finally {
+    running = before
+  }
+}
+
+/** The page whose code runs now: the page of the component being set up, or the page whose hook or handler runs. */
+export function runningPage(): PageInstance | undefined {
+  if (getCurrentInstance()) {
+    const page = inject(PAGE_KEY, undefined)
+    if (page) return page
+  }
+  return running
+}
+
+const closers = new WeakMap<PageInstance, (() => void)[]>()
+
+/** Runs `close` once the page has unloaded; a tab page never unloads, so for it this never runs. */
+export function whenPageCloses(page: PageInstance, close: () => void): void {
+  const raw = toRaw(page)
+  const list = closers.get(raw)
+  if (list) list.push(close)
+  else closers.set(raw, [close])
+}
+
 export function callHooks<K extends keyof PageHooks>(page: PageInstance, name: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
-  return page.hooks[name].map((fn) => (fn as (...a: unknown[]) => unknown)(...args))
+  const results = runAsPage(page, () => page.hooks[name].map((fn) => (fn as (...a: unknown[]) => unknown)(...args)))
+  if (name === 'unload') {
+    const raw = toRaw(page)
+    const list = closers.get(raw) ?? []
+    closers.delete(raw)
+    for (const close of list) close()
+  }
+  return results
 }
