@@ -2,11 +2,11 @@ import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNT } from '../standin/index.ts'
 import { describeInChromium } from './browserSuite'
+import { fillSignIn, openAddress, route } from './riders'
 
 const appUrl = inject('appUrl')
 const ENTRY = '[data-route="pages/vehicle-condition/vehicle-condition"]'
 const LOGIN = '[data-route="pages/login/login"]'
-const route = (r: string) => `[data-route="${r}"]`
 
 /**
  * Signed out, the entry page offers the sign-in in a dialog once it has asked for the user. Waits for
@@ -21,25 +21,6 @@ async function answerSignInOffer(page: Page, confirm: boolean): Promise<boolean>
   return true
 }
 
-async function signIn(page: Page, mobile: string, password: string): Promise<void> {
-  const login = page.locator(LOGIN)
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(password)
-  await login.locator('.login-btn').click()
-  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
-}
-
-/** Opens a page above the entry page by its address, as after a restart on it. */
-async function openAt(page: Page, path: string): Promise<void> {
-  const target = `${appUrl}#/${path}`
-  if (page.url().startsWith(appUrl)) {
-    // Only the address's fragment differs: set it and restart the app on it.
-    await page.evaluate((url) => history.replaceState(null, '', url), target)
-    await page.reload()
-  } else await page.goto(target)
-  await page.locator(route(path.split('?')[0])).waitFor()
-}
-
 describeInChromium('account, message and settings pages', (phone) => {
 
   it('opens the sign-in from the entry page, signs the demo user in and lands back there signed in', async () => {
@@ -47,7 +28,7 @@ describeInChromium('account, message and settings pages', (phone) => {
     await page.goto(appUrl)
     await page.locator(ENTRY).waitFor()
     // Where the entry page does not offer the sign-in, the login page is opened above it by address.
-    if (!(await answerSignInOffer(page, true))) await openAt(page, 'pages/login/login')
+    if (!(await answerSignInOffer(page, true))) await openAddress(page, 'pages/login/login')
     await page.locator(LOGIN).waitFor()
 
     await page.locator(LOGIN).locator('input[name="mobile"]').fill(DEMO_ACCOUNT.mobile)
@@ -55,13 +36,13 @@ describeInChromium('account, message and settings pages', (phone) => {
     await page.locator(LOGIN).locator('.login-btn').click()
     await page.locator('[role="alert"]', { hasText: '账号或密码错误' }).waitFor()
 
-    await signIn(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
+    await fillSignIn(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
     expect(await page.locator(ENTRY).isVisible()).toBe(true)
     expect(new URL(page.url()).hash).toBe('#/pages/vehicle-condition/vehicle-condition')
     expect(await page.locator('[role="dialog"]').count()).toBe(0)
 
     // The session is kept: after a restart on the account safety page the bound number shows.
-    await openAt(page, 'pages/person/account_safety')
+    await openAddress(page, 'pages/person/account_safety')
     await expect.poll(() => page.locator(route('pages/person/account_safety')).locator('.mobile-row input').inputValue()).toBe(DEMO_ACCOUNT.mobile)
     expect((page as unknown as { errors: string[] }).errors).toEqual([])
     await context.close()
@@ -69,7 +50,7 @@ describeInChromium('account, message and settings pages', (phone) => {
 
   it('registers a new number with the SMS code after opening the agreement, then signs it in', async () => {
     const { context, page } = await phone()
-    await openAt(page, 'pages/login/login')
+    await openAddress(page, 'pages/login/login')
     await answerSignInOffer(page, false)
     await page.locator(LOGIN).locator('.register-btn').click()
     const register = page.locator(route('pages/register/register'))
@@ -104,7 +85,7 @@ describeInChromium('account, message and settings pages', (phone) => {
     await expect.poll(() => register.count()).toBe(0)
     await page.locator(LOGIN).waitFor()
 
-    await signIn(page, mobile, 'newrider1')
+    await fillSignIn(page, mobile, 'newrider1')
     expect(await page.locator(ENTRY).isVisible()).toBe(true)
     expect((page as unknown as { errors: string[] }).errors).toEqual([])
     await context.close()
@@ -112,11 +93,11 @@ describeInChromium('account, message and settings pages', (phone) => {
 
   it('reads messages page by page and finds an opened one marked read in the centre', async () => {
     const { context, page } = await phone()
-    await openAt(page, 'pages/login/login')
+    await openAddress(page, 'pages/login/login')
     await answerSignInOffer(page, false)
-    await signIn(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
+    await fillSignIn(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
 
-    await openAt(page, 'pages/message/message')
+    await openAddress(page, 'pages/message/message')
     const centre = page.locator(route('pages/message/message'))
     const entries = centre.locator('.entry')
     await expect.poll(() => entries.count()).toBe(10)
@@ -147,7 +128,7 @@ describeInChromium('account, message and settings pages', (phone) => {
 
   it('switches receiving push messages off and finds it off after a restart of the app', async () => {
     const { context, page } = await phone()
-    await openAt(page, 'pages/setting/push-setting')
+    await openAddress(page, 'pages/setting/push-setting')
     await answerSignInOffer(page, false)
     const push = page.locator(route('pages/setting/push-setting'))
     const receive = push.locator('.receive [role="switch"]')

@@ -1,48 +1,17 @@
-import { expect, inject, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { stripedPng } from '../standin/seedCircle.ts'
 import { describeInChromium } from './browserSuite'
+import { newRider, openAddress, route, signIn, standinApi } from './riders'
 
-const appUrl = inject('appUrl')
-const PASSWORD = 'circle2024'
-const DETAIL = '[data-route="pages/circleFriends/circleFriendsDetail"]'
-const EDITOR = '[data-route="pages/circleFriends/sendCircleFriends"]'
-
-/** A rider of one's own, so that no test sees another's posts, comments or reports. */
-async function newRider(): Promise<string> {
-  const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  const res = await fetch(new URL('morvik/auth/register', appUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mobile, password: PASSWORD, smsCaptcha: '123456' }).toString(),
-  })
-  const reply = (await res.json()) as { code: number }
-  if (reply.code !== 2000) throw new Error('registration refused: ' + JSON.stringify(reply))
-  return mobile
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(appUrl)
-  await page.locator('.modal', { hasText: '您还未登录！' }).locator('.modal-confirm').click()
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(PASSWORD)
-  await login.locator('.login-btn').click()
-  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
-}
-
-async function openByAddress(page: Page, route: string, selector: string): Promise<void> {
-  await page.goto(appUrl + '#/' + route)
-  await page.reload()
-  await page.locator(selector).waitFor()
-}
+const DETAIL = route('pages/circleFriends/circleFriendsDetail')
+const EDITOR = route('pages/circleFriends/sendCircleFriends')
 
 const toast = (page: Page, text: string) => page.locator('[role="alert"]', { hasText: text }).waitFor()
 
 /** The id of the one post whose text is this; lists are open to everyone. */
 async function postIdOf(content: string): Promise<number> {
-  const res = await fetch(new URL('morvik/circle/list?' + new URLSearchParams({ pageNum: '1', pageSize: '10', recommend: 'false', kw: content, userId: '' }), appUrl))
-  const { body } = (await res.json()) as { body: { list: { id: number; content: string }[] } }
+  const body = await standinApi<{ list: { id: number; content: string }[] }>('/circle/list?' + new URLSearchParams({ pageNum: '1', pageSize: '10', recommend: 'false', kw: content, userId: '' }))
   const found = body.list.filter((p) => p.content === content)
   if (found.length !== 1) throw new Error('post not found: ' + content)
   return found[0].id
@@ -53,7 +22,7 @@ describeInChromium('friends circle', (phone) => {
     const mobile = await newRider()
     const { context, page } = await phone()
     await signIn(page, mobile)
-    await openByAddress(page, 'pages/circleFriends/sendCircleFriends', EDITOR)
+    await openAddress(page, 'pages/circleFriends/sendCircleFriends')
     const editor = page.locator(EDITOR)
     const content = '湖边的早晨 ' + mobile
     await editor.locator('input.title').fill('第一次发动态')
@@ -71,7 +40,7 @@ describeInChromium('friends circle', (phone) => {
     await done.locator('.modal-confirm').click()
 
     const id = await postIdOf(content)
-    await openByAddress(page, `pages/circleFriends/circleFriendsDetail?fromid=${id}`, DETAIL)
+    await openAddress(page, `pages/circleFriends/circleFriendsDetail?fromid=${id}`)
     const detail = page.locator(DETAIL)
     await expect.poll(() => detail.locator('.content').textContent()).toBe(content)
     // The picture is laid out at its own proportions: 686 × 400 / 800 rpx.
@@ -106,7 +75,7 @@ describeInChromium('friends circle', (phone) => {
     const mobile = await newRider()
     const { context, page } = await phone()
     await signIn(page, mobile)
-    await openByAddress(page, 'pages/circleFriends/circleFriendsDetail?fromid=101', DETAIL)
+    await openAddress(page, 'pages/circleFriends/circleFriendsDetail?fromid=101')
     const detail = page.locator(DETAIL)
     const comment = detail.locator('.comment-text', { hasText: '风景真好' })
     await comment.click()
@@ -136,7 +105,7 @@ describeInChromium('friends circle', (phone) => {
     const mobile = await newRider()
     const { context, page } = await phone()
     await signIn(page, mobile)
-    await openByAddress(page, 'pages/circleFriends/circleFriendsDetail?fromid=103', DETAIL)
+    await openAddress(page, 'pages/circleFriends/circleFriendsDetail?fromid=103')
     const detail = page.locator(DETAIL)
     await detail.locator('.video-cover').click()
     const video = detail.locator('.video-box video')

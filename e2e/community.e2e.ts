@@ -1,9 +1,8 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeInChromium } from './browserSuite'
-import { newRiderWithSession, openAt, signIn, standinApi } from './riders'
+import { newRiderWithSession, openAt, route, signIn, standinApi } from './riders'
 
-const route = (r: string) => `[data-route="${r}"]`
 const ARTICLE = route('pages/discover/newsDetail')
 const ACTIVITY = route('pages/discover/activityDetail')
 

@@ -1,9 +1,8 @@
 import { expect, it } from 'vitest'
 import { describeInChromium } from './browserSuite'
-import { namedRider, openTab, signIn, standinApi } from './riders'
+import { namedRider, openTab, route, signIn, standinApi } from './riders'
 
 const MINE = '[data-route="pages/person/person"]'
-const route = (r: string) => `[data-route="${r}"]`
 
 describeInChromium('personal space', (phone) => {
   it('edits the nickname from the home page and finds it on the Mine tab', async () => {

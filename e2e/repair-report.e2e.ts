@@ -1,50 +1,16 @@
 import { expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { describeInChromium } from './browserSuite'
+import { newRiderWithVehicle, signIn } from './riders'
 
 const appUrl = inject('appUrl')
-const PASSWORD = 'repair2024ok'
-const SMS_CODE = '123456'
 // A WGS-84 fix near the stand-in's stations; the app turns it into GCJ-02.
 const PHONE_FIX = { latitude: 31.2305, longitude: 121.4706 }
 // A 1×1 PNG: the photo of the report.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-async function api<T>(path: string, form: Record<string, string>, token?: string): Promise<T> {
-  const res = await fetch(new URL('morvik' + path, appUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { 'x-token': token } : {}) },
-    body: new URLSearchParams(form).toString(),
-  })
-  const reply = (await res.json()) as { code: number; body: T }
-  if (reply.code !== 2000) throw new Error(`${path} refused: ${JSON.stringify(reply)}`)
-  return reply.body
-}
-
-/** A rider of one's own with one bound vehicle: the stand-in is shared by every browser test. */
-async function newRiderWithVehicle(): Promise<{ mobile: string; vin: string }> {
-  const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  const vin = ('LQLE2E' + mobile).slice(0, 17).padEnd(17, '7')
-  await api('/auth/register', { mobile, password: PASSWORD, smsCaptcha: SMS_CODE })
-  const { token } = await api<{ token: string }>('/auth/login/mobile', { mobile, password: PASSWORD })
-  await api('/myVehicle/bindVehicle', { ownerName: '报修骑手', carType: 'MK-S', vin, engineNo: 'EM-E2E', devId: 'DEV-E2E' }, token)
-  return { mobile, vin }
-}
-
-/** Opens the app signed out and signs in through the dialog the entry page offers. */
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(appUrl)
-  await page.locator('.modal', { hasText: '您还未登录！' }).locator('.modal-confirm').click()
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(PASSWORD)
-  await login.locator('.login-btn').click()
-  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
-}
-
 describeInChromium('repair reports', (phone) => {
   it("files a report with one photo from a station's card and finds it in the records", async () => {
-    const { mobile, vin } = await newRiderWithVehicle()
+    const { mobile, vin } = await newRiderWithVehicle({ ownerName: '报修骑手' })
     const { context, page } = await phone()
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(PHONE_FIX)

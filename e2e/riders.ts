@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core'
 export const PASSWORD = 'ride2024ok'
 const SMS_CODE = '123456'
 
+/** The selector of a page by its route. */
+export const route = (r: string) => `[data-route="${r}"]`
+
 /** Calls the stand-in directly, as a test's own set-up or check; a refused call throws. */
 export async function standinApi<T>(path: string, init: { token?: string; form?: Record<string, string>; json?: unknown } = {}): Promise<T> {
   const headers: Record<string, string> = init.token ? { 'x-token': init.token } : {}
@@ -37,27 +40,47 @@ export async function newRiderWithSession(): Promise<{ mobile: string; token: st
   return { mobile, token }
 }
 
-/** Opens the app signed out and signs in through the dialog the entry page offers. */
-export async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(inject('appUrl'))
-  const dialog = page.locator('.modal', { hasText: '您还未登录！' })
-  await dialog.locator('.modal-confirm').click()
-  const login = page.locator('[data-route="pages/login/login"]')
+/** A fresh rider with one bound (and so tracked) vehicle of its own; the VIN is made of the number. */
+export async function newRiderWithVehicle(vehicle: { ownerName?: string; vinPrefix?: string } = {}): Promise<{ mobile: string; token: string; vin: string }> {
+  const { mobile, token } = await newRiderWithSession()
+  const vin = ((vehicle.vinPrefix ?? 'LQLE2E') + mobile).slice(0, 17)
+  const tail = mobile.slice(-4)
+  await standinApi('/myVehicle/bindVehicle', { token, form: { ownerName: vehicle.ownerName ?? '测试骑手', carType: 'MK-S', vin, engineNo: 'EM-' + tail, devId: 'DEV-' + tail } })
+  return { mobile, token, vin }
+}
+
+/** Fills in and sends the login page on screen, and waits for it to close. */
+export async function fillSignIn(page: Page, mobile: string, password = PASSWORD): Promise<void> {
+  const login = page.locator(route('pages/login/login'))
   await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(PASSWORD)
+  await login.locator('input[name="password"]').fill(password)
   await login.locator('.login-btn').click()
   await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
 }
 
-/** Opens a page by its address, restarting the app on it; signed out, the entry page's sign-in offer is declined. */
-export async function openAt(page: Page, path: string): Promise<void> {
+/** Opens the app signed out and signs in through the dialog the entry page offers. */
+export async function signIn(page: Page, mobile: string, password = PASSWORD): Promise<void> {
+  await page.goto(inject('appUrl'))
+  const dialog = page.locator('.modal', { hasText: '您还未登录！' })
+  await dialog.locator('.modal-confirm').click()
+  await fillSignIn(page, mobile, password)
+}
+
+/** Opens a page by its address, as after a restart on it, and waits for it. */
+export async function openAddress(page: Page, path: string): Promise<void> {
   const appUrl = inject('appUrl')
   const target = `${appUrl}#/${path}`
   if (page.url().startsWith(appUrl)) {
+    // Only the address's fragment differs: set it and restart the app on it.
     await page.evaluate((url) => history.replaceState(null, '', url), target)
     await page.reload()
   } else await page.goto(target)
-  await page.locator(`[data-route="${path.split('?')[0]}"]`).first().waitFor()
+  await page.locator(route(path.split('?')[0])).first().waitFor()
+}
+
+/** Opens a page by its address, restarting the app on it; signed out, the entry page's sign-in offer is declined. */
+export async function openAt(page: Page, path: string): Promise<void> {
+  await openAddress(page, path)
   await page.waitForLoadState('networkidle')
   const offer = page.locator('[role="dialog"]', { hasText: '您还未登录！' }).locator('.modal-cancel')
   if ((await offer.count()) > 0) await offer.first().click()
@@ -71,7 +94,8 @@ export async function namedRider(nickname: string): Promise<{ mobile: string; to
   return { mobile, token, username: me.username }
 }
 
-export async function openTab(page: Page, text: string, route: string): Promise<void> {
+/** Goes to a tab of the tab bar and waits for its page. */
+export async function openTab(page: Page, text: string, tabRoute: string): Promise<void> {
   await page.locator('.tab-bar .tab', { hasText: text }).click()
-  await page.locator(`[data-route="${route}"]`).waitFor()
+  await page.locator(route(tabRoute)).waitFor()
 }

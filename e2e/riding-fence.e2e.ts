@@ -2,43 +2,13 @@ import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNT } from '../standin/index.ts'
 import { describeInChromium } from './browserSuite'
+import { newRiderWithVehicle, signIn } from './riders'
 
 const appUrl = inject('appUrl')
 const ENTRY = '[data-route="pages/vehicle-condition/vehicle-condition"]'
-const PASSWORD = 'fence2024ok'
-
-async function api(path: string, body: unknown, token?: string): Promise<{ code: number; body: unknown }> {
-  const json = typeof body !== 'string'
-  const res = await fetch(new URL('morvik' + path, appUrl), {
-    method: 'POST',
-    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', ...(token ? { 'x-token': token } : {}) },
-    body: json ? JSON.stringify(body) : body,
-  })
-  const reply = (await res.json()) as { code: number; body: unknown }
-  if (reply.code !== 2000) throw new Error(`${path} refused: ${JSON.stringify(reply)}`)
-  return reply
-}
-
-/** A rider of one's own with a tracked vehicle, for the records a test changes: the stand-in is shared by every browser test. */
-async function newRider(): Promise<string> {
-  const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  await api('/auth/register', new URLSearchParams({ mobile, password: PASSWORD, smsCaptcha: DEMO_ACCOUNT.smsCode }).toString())
-  const login = await api('/auth/login/mobile', new URLSearchParams({ mobile, password: PASSWORD, pushCid: '' }).toString())
-  const token = (login.body as { token: string }).token
-  const vin = ('LQLFENCE' + mobile).slice(0, 17).toUpperCase()
-  await api('/myVehicle/bindVehicle', { ownerName: '围栏骑手', carType: 'MK-S', vin, engineNo: 'EM-' + mobile.slice(-4), devId: 'DEV-' + mobile.slice(-4) }, token)
-  return mobile
-}
-
-/** Opens the app signed out and signs in through the dialog the entry page offers. */
-async function signIn(page: Page, mobile: string, password: string): Promise<void> {
-  await page.goto(appUrl)
-  await page.locator('.modal', { hasText: '您还未登录！' }).locator('.modal-confirm').click()
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(password)
-  await login.locator('.login-btn').click()
-  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
+/** Signs in through the entry page's offer and waits to be back on the entry page. */
+async function signInToEntry(page: Page, mobile: string, password?: string): Promise<void> {
+  await signIn(page, mobile, password)
   await page.locator(ENTRY).waitFor()
 }
 
@@ -46,7 +16,7 @@ describeInChromium('riding records and fences', (phone) => {
   it("opens a trip from the entry page's riding card and draws its track, then replays it", async () => {
     const { context, page } = await phone()
     try {
-      await signIn(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
+      await signInToEntry(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
       await page.locator(ENTRY).locator('.riding .more').click()
       const list = page.locator('[data-route="pages/riding/riding-record"]')
       await list.waitFor()
@@ -82,7 +52,7 @@ describeInChromium('riding records and fences', (phone) => {
   it('charts the riding statistics from the trip list', async () => {
     const { context, page } = await phone()
     try {
-      await signIn(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
+      await signInToEntry(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
       await page.locator(ENTRY).locator('.riding .more').click()
       await page.locator('[data-route="pages/riding/riding-record"] .statistics-link').click()
       const stats = page.locator('[data-route="pages/riding/riding-statistics"]')
@@ -98,13 +68,13 @@ describeInChromium('riding records and fences', (phone) => {
   })
 
   it('creates a fence on the map and finds it in the list, then renames and deletes it', async () => {
-    const mobile = await newRider()
+    const { mobile } = await newRiderWithVehicle({ ownerName: '围栏骑手', vinPrefix: 'LQLFENCE' })
     const { context, page } = await phone()
     // The phone's position from the browser, in WGS-84; the app converts it.
     await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin })
     await context.setGeolocation({ latitude: 31.2325, longitude: 121.4692 })
     try {
-      await signIn(page, mobile, PASSWORD)
+      await signInToEntry(page, mobile)
       await page.locator(ENTRY).locator('.control.fence').click()
       const list = page.locator('[data-route="pages/electronicFence/electronic-fence"]')
       await list.locator('.add-card').waitFor()

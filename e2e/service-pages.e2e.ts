@@ -1,43 +1,9 @@
 import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeInChromium } from './browserSuite'
+import { newRiderWithVehicle, signIn } from './riders'
 
 const appUrl = inject('appUrl')
-const PASSWORD = 'ride2024ok'
-const SMS_CODE = '123456'
-
-async function api(path: string, form: Record<string, string>, token?: string): Promise<{ code: number; body: unknown }> {
-  const res = await fetch(new URL('morvik' + path, appUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { 'x-token': token } : {}) },
-    body: new URLSearchParams(form).toString(),
-  })
-  return (await res.json()) as { code: number; body: unknown }
-}
-
-/** A rider of one's own with one bound (and so tracked) vehicle: no test touches another's records. */
-async function riderWithVehicle(): Promise<string> {
-  const mobile = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  const registered = await api('/auth/register', { mobile, password: PASSWORD, smsCaptcha: SMS_CODE })
-  if (registered.code !== 2000) throw new Error('registration refused: ' + JSON.stringify(registered))
-  const login = await api('/auth/login/mobile', { mobile, password: PASSWORD })
-  const { token } = login.body as { token: string }
-  const vin = ('LQLE2E' + mobile).slice(0, 17).padEnd(17, '0')
-  const bound = await api('/myVehicle/bindVehicle', { ownerName: '测试骑手', carType: 'MK-S', vin, engineNo: 'EM-' + mobile.slice(-4), devId: 'DEV-' + mobile.slice(-4) }, token)
-  if (bound.code !== 2000) throw new Error('binding refused: ' + JSON.stringify(bound))
-  return mobile
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(appUrl)
-  await page.locator('.modal', { hasText: '您还未登录！' }).locator('.modal-confirm').click()
-  const login = page.locator('[data-route="pages/login/login"]')
-  await login.locator('input[name="mobile"]').fill(mobile)
-  await login.locator('input[name="password"]').fill(PASSWORD)
-  await login.locator('.login-btn').click()
-  await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
-}
-
 /** Signs in and goes to the service tab once it shows the tracked vehicle's verdict. */
 async function serviceTabSignedIn(page: Page, mobile: string): Promise<ReturnType<Page['locator']>> {
   await signIn(page, mobile)
@@ -59,7 +25,7 @@ async function serviceTabSignedOut(page: Page): Promise<ReturnType<Page['locator
 
 describeInChromium('service pages', (phone) => {
   it('runs a self-check from the service tab and shows the verdict', async () => {
-    const mobile = await riderWithVehicle()
+    const { mobile } = await newRiderWithVehicle()
     const { context, page } = await phone()
     const tab = await serviceTabSignedIn(page, mobile)
     expect(await tab.locator('.tip').textContent()).toBe('电子系统正常工作，请放心骑行')
@@ -110,7 +76,7 @@ describeInChromium('service pages', (phone) => {
   })
 
   it('files a theft report through the pickers', async () => {
-    const mobile = await riderWithVehicle()
+    const { mobile } = await newRiderWithVehicle()
     const { context, page } = await phone()
     const tab = await serviceTabSignedIn(page, mobile)
     await tab.locator('.theft-report').click()

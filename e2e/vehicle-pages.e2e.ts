@@ -1,15 +1,7 @@
-import { expect, inject, it } from 'vitest'
+import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeInChromium } from './browserSuite'
-import { newRider, signIn } from './riders'
-
-const appUrl = inject('appUrl')
-/** Opens a page above the entry page by its address, as a reload or a shared link does. */
-async function openByAddress(page: Page, route: string): Promise<void> {
-  await page.goto(appUrl + '#/' + route)
-  await page.reload()
-  await page.locator(`[data-route="${route}"]`).waitFor()
-}
+import { newRider, openAddress, signIn } from './riders'
 
 async function bindVehicle(page: Page, type: string, vin: string): Promise<void> {
   const form = page.locator('[data-route="pages/vehicleManagement/addLoveCar"]')
@@ -34,7 +26,7 @@ describeInChromium('vehicle pages', (phone) => {
     const { context, page } = await phone()
     await signIn(page, mobile)
 
-    await openByAddress(page, 'pages/vehicleManagement/vehicle-Management')
+    await openAddress(page, 'pages/vehicleManagement/vehicle-Management')
     const list = page.locator('[data-route="pages/vehicleManagement/vehicle-Management"]')
     await list.locator('.add').waitFor()
     expect(await list.locator('.vehicle').count()).toBe(0)
@@ -63,10 +55,10 @@ describeInChromium('vehicle pages', (phone) => {
     const mobile = await newRider()
     const { context, page } = await phone()
     await signIn(page, mobile)
-    await openByAddress(page, 'pages/vehicleManagement/addLoveCar')
+    await openAddress(page, 'pages/vehicleManagement/addLoveCar')
     await bindVehicle(page, '青骊 C2', 'lql2023c2e2e00003')
 
-    await openByAddress(page, 'pages/personalized-set/personalized-set')
+    await openAddress(page, 'pages/personalized-set/personalized-set')
     const settings = page.locator('[data-route="pages/personalized-set/personalized-set"]')
     const colour = settings.locator('.colour .value')
     await expect.poll(() => colour.textContent()).toBe('绿色')
@@ -80,7 +72,7 @@ describeInChromium('vehicle pages', (phone) => {
 
     await settings.locator('.common-navigator .back').click()
     await expect.poll(() => settings.count()).toBe(0)
-    await openByAddress(page, 'pages/personalized-set/personalized-set')
+    await openAddress(page, 'pages/personalized-set/personalized-set')
     await expect.poll(() => colour.textContent()).toBe('红色')
     await settings.locator('.colour').click()
     await expect.poll(() => backlight.locator('.choice[aria-checked="true"]').textContent()).toContain('红色')
