@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readFileAsBase64, base64ToBytes } from '../src/platform'
 import { AuthService } from '../src/service/AuthService'
 import { LoveCarService } from '../src/service/LoveCarService'
@@ -7,21 +7,13 @@ import { OTAService, type LatestFirmware } from '../src/service/OTAService'
 import { VehicleService, type InstalledFirmware, type TrackedVehicle } from '../src/service/VehicleService'
 import { FIRMWARE_MODULES, installedVersionOf, isUpgradable, latestRecordOf } from '../src/pages/vehicleManagement/firmwareModules'
 import { okValue, outcome } from '../src/test-support/apiHarness'
-import { startStandinHarness } from '../src/test-support/standinOnLoopback'
+import { useSignedInStandinHarness } from '../src/test-support/standinSuite'
 import { HttpClientUtil } from '../src/utils/HttpClientUtil'
-import { DEMO_ACCOUNT } from './index.ts'
 import { firmwareImage } from './routes/ota.ts'
 
 // The firmware page's and the older vehicle calls' services against the stand-in, over loopback.
 
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ;({ close } = await startStandinHarness())
-  await okValue((ok, fail) => AuthService.login(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password, ok, fail))
-})
-
-afterAll(() => close())
+useSignedInStandinHarness()
 
 describe('the stand-in serves firmware', () => {
   it('offers newer firmware for some modules of the tracked vehicle, and serves the images whole', async () => {

@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { serveStandin, type ServedStandin } from '../src/test-support/standinOnLoopback'
-import { DEMO_ACCOUNT } from './index.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../src/test-support/standinSuite'
 
 // The seeded message centre and help list: enough of each for paging to show.
 
-let served: ServedStandin
-let base: string
-let token: string
-
-beforeAll(async () => {
-  served = await serveStandin()
-  base = served.origin + '/morvik'
-  const form = new URLSearchParams({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, pushCid: '' })
-  const login = await fetch(base + '/auth/login/mobile', { method: 'POST', body: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  token = ((await login.json()) as { body: { token: string } }).body.token
-})
-afterAll(() => served.close())
+const demo = useDemoStandin()
 
 async function body<T>(path: string, method = 'GET'): Promise<T> {
-  const res = await fetch(base + path, { method, headers: { 'x-token': token } })
-  return ((await res.json()) as { body: T }).body
+  return (await demo.call<T>(path, { method })).body
 }
 
 type Page = { total: number; pageNum: number; list: { id: string; read: boolean; createTime: string }[] }

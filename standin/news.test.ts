@@ -1,43 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { serveStandin, type ServedStandin } from '../src/test-support/standinOnLoopback'
-import { DEMO_ACCOUNT } from './index.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoStandin } from '../src/test-support/standinSuite'
 import { HOSTILE_MARKUP } from './seedNews.ts'
 
 // The seeded news and activities as the discover tab and the news pages read them.
 
-let served: ServedStandin
-let base: string
-let token: string
-
-beforeAll(async () => {
-  served = await serveStandin()
-  base = served.origin + '/morvik'
-  const form = new URLSearchParams({ mobile: DEMO_ACCOUNT.mobile, password: DEMO_ACCOUNT.password, pushCid: '' })
-  const login = await fetch(base + '/auth/login/mobile', { method: 'POST', body: form, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  token = ((await login.json()) as { body: { token: string } }).body.token
-})
-afterAll(() => served.close())
-
-interface Reply<T> {
-  code: number
-  body: T
-}
-
-async function call<T>(path: string, init: { method?: string; form?: Record<string, string>; json?: unknown; signedIn?: boolean } = {}): Promise<Reply<T>> {
-  const headers: Record<string, string> = {}
-  if (init.signedIn !== false) headers['x-token'] = token
-  let body: string | undefined
-  if (init.form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  } else if (init.json !== undefined) {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  }
-  const res = await fetch(base + path, { method: init.method ?? (body ? 'POST' : 'GET'), headers, body })
-  return (await res.json()) as Reply<T>
-}
+const { call } = useDemoStandin()
 
 type Article = { id: string; title: string; like: boolean; likeCount: number; content?: string; collected?: boolean }
 type Page<T> = { total: number; pageNum: number; list: T[] }

@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { saveTempFile } from '../src/platform'
-import { AuthService } from '../src/service/AuthService'
 import { DMSService, type ServiceStation } from '../src/service/DMSService'
 import { MaintainReportSevice, type MaintainReport } from '../src/service/MaintainReportSevice'
 import { StorageService, type StoredFile } from '../src/service/StorageService'
 import type { PagedList } from '../src/utils/ApiCall'
 import { okValue, outcome } from '../src/test-support/apiHarness'
-import { startStandinHarness } from '../src/test-support/standinOnLoopback'
-import { DEMO_ACCOUNT, type Standin } from './index.ts'
+import { useSignedInStandinHarness } from '../src/test-support/standinSuite'
 
 // Stations and repair reports against the stand-in, over loopback: what the repair pages see in the demo.
 
-let standin: Standin
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ;({ standin, close } = await startStandinHarness())
-  await okValue((ok, fail) => AuthService.login(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password, ok, fail))
-})
-afterAll(() => close())
+const suite = useSignedInStandinHarness()
 
 const list = () => okValue<PagedList<MaintainReport>>((ok, fail) => MaintainReportSevice.getMaintainReportList(ok, fail, 1, 20))
 
@@ -60,14 +51,14 @@ describe('the stand-in answers the repair service', () => {
     ['an unknown station', ['2109', 'd', '1', 'ST0000', null], '参数错误'],
     ['a photo not stored here', ['2109', 'd', '1', 'ST1001', ['https://elsewhere.example/a.jpg']], '附件文件异常'],
   ] as const)('refuses %s', async (_name, [carId, desc, phone, station, image], text) => {
-    const before = standin.state.repairs.reports.length
+    const before = suite.standin.state.repairs.reports.length
     const run = await outcome((ok, fail) => MaintainReportSevice.create(ok, fail, carId, desc, phone, station, image ? [...image] : null))
     expect(run).toEqual({ fail: text })
-    expect(standin.state.repairs.reports).toHaveLength(before)
+    expect(suite.standin.state.repairs.reports).toHaveLength(before)
   })
 
   it("never shows another user's report", async () => {
-    const theirs = standin.state.repairs.reports.find((r) => r.owner === '10001')!
+    const theirs = suite.standin.state.repairs.reports.find((r) => r.owner === '10001')!
     theirs.owner = '10002'
     expect(await outcome((ok, fail) => MaintainReportSevice.getMaintainReportInfo(ok, fail, theirs.id))).toEqual({ fail: '报修记录不存在' })
     theirs.owner = '10001'

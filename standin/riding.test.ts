@@ -1,22 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { AuthService } from '../src/service/AuthService'
+import { describe, expect, it } from 'vitest'
 import { DrivingService as D, type StatisticPeriod, type TrackData, type TripRecord } from '../src/service/DrivingService'
 import { FenceService as F, type Fence } from '../src/service/FenceService'
 import { okValue, outcome } from '../src/test-support/apiHarness'
-import { startStandinHarness } from '../src/test-support/standinOnLoopback'
-import { DEMO_ACCOUNT } from './index.ts'
+import { useSignedInStandinHarness } from '../src/test-support/standinSuite'
 import { dayText, periodsUpTo, seedTrips, wholeFigures } from './riding.ts'
 
 // The riding and fence services against the stand-in, over loopback: what the riding and fence pages see in the demo.
 
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ;({ close } = await startStandinHarness())
-  await okValue((ok, fail) => AuthService.login(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password, ok, fail))
-})
-afterAll(() => close())
+useSignedInStandinHarness()
 
 const year = new Date().getFullYear()
 

@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ActivityService } from '../src/service/ActivityService'
-import { AuthService } from '../src/service/AuthService'
 import { ConsultService, type Activity, type ActivityInfo, type NewsComment } from '../src/service/ConsultService'
 import { DetailService } from '../src/service/DetailService'
 import { DiscoverService } from '../src/service/DiscoverService'
 import { UserService } from '../src/service/UserService'
 import type { PagedList } from '../src/utils/ApiCall'
 import { okValue, outcome } from '../src/test-support/apiHarness'
-import { startStandinHarness } from '../src/test-support/standinOnLoopback'
-import { DEMO_ACCOUNT } from './index.ts'
+import { useSignedInStandinHarness } from '../src/test-support/standinSuite'
 
 // Sign-ups and the community lists against the stand-in, over loopback, through the app's services.
 
-let close: () => Promise<void>
-
-beforeAll(async () => {
-  ;({ close } = await startStandinHarness())
-  await okValue((ok, fail) => AuthService.login(DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password, ok, fail))
-})
-afterAll(() => close())
+useSignedInStandinHarness()
 
 const info = (id: string) => okValue<ActivityInfo>((ok, fail) => ConsultService.getActivityId(id, ok, fail))
 const signUp = (id: string, name: string, phone: string) => outcome((ok, fail) => DetailService.addDetail(id, name, phone, ok, fail))
