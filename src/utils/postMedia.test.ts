@@ -1,7 +1,25 @@
 import { describe, expect, it } from 'vitest'
-import { judgeImg, judgeVideo } from './postMedia'
+import { judgeImg, judgeVideo, mediaKind } from './postMedia'
 
 describe('post media', () => {
+  it.each([
+    ['/a/b.jpg', 'picture'],
+    ['x.jpeg', 'picture'],
+    ['x.png', 'picture'],
+    ['x.gif', 'picture'],
+    ['x.JPG', null],
+    ['x.mp4', 'video'],
+    ['x.rmvb', 'video'],
+    ['x.avi', 'video'],
+    ['x.ts', 'video'],
+    ['x.mov', null],
+    ['noextension', null],
+    ['a.mp4.jpg', 'picture'],
+    [null, null],
+  ])('%j is a %s', (url, kind) => {
+    expect(mediaKind(url)).toBe(kind)
+  })
+
   it.each([
     [['a.jpg', 'b.mp4'], true, false],
     [['a.jpeg'], true, false],

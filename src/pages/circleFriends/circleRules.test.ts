@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { countAfter, isOn, mediaKind, pictureHeight } from './circleRules'
+import { countAfter, isOn, pictureHeight } from './circleRules'
 
 describe('friends-circle rules', () => {
-  it.each([
-    ['/a/b.jpg', 'picture'],
-    ['x.jpeg', 'picture'],
-    ['x.png', 'picture'],
-    ['x.gif', 'picture'],
-    ['x.JPG', null],
-    ['x.mp4', 'video'],
-    ['x.rmvb', 'video'],
-    ['x.avi', 'video'],
-    ['x.ts', 'video'],
-    ['x.mov', null],
-    ['noextension', null],
-    ['a.mp4.jpg', 'picture'],
-    [null, null],
-  ])('%j is a %s', (url, kind) => {
-    expect(mediaKind(url)).toBe(kind)
-  })
-
   it.each([
     [1000, 500, 343],
     [686, 1000, 1000],

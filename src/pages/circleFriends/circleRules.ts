@@ -1,20 +1,6 @@
 import type { CircleComment, Id } from '../../service/CircleFriendsService'
 
-/** The small rules of the friends-circle pages: media kinds, picture heights, toggles and reply lines. */
-
-const PICTURES = ['jpg', 'png', 'gif', 'jpeg']
-const VIDEOS = ['mp4', 'rmvb', 'avi', 'ts']
-
-/** A media entry by the text after its last "."; exact lower case, anything else is not shown. */
-export function mediaKind(url: unknown): 'picture' | 'video' | null {
-  if (typeof url !== 'string') return null
-  const dot = url.lastIndexOf('.')
-  if (dot < 0) return null
-  const ext = url.slice(dot + 1)
-  if (PICTURES.includes(ext)) return 'picture'
-  if (VIDEOS.includes(ext)) return 'video'
-  return null
-}
+/** The small rules of the friends-circle pages: picture heights, toggles and reply lines. */
 
 /** The display width of a post's picture, in rpx. */
 export const PICTURE_WIDTH = 686
