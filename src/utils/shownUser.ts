@@ -1,7 +1,7 @@
 import { onShow, onUnload } from '../platform'
 import { shallowRef, type ShallowRef } from 'vue'
 import { AuthService, type CurrentUser } from '../service/AuthService'
-import { queryString } from './UrlUtil'
+import { userHomeRoute } from './feedRoutes'
 
 /**
  * The signed-in user as a page learns it: asked each time the page is shown, none after a failure.
@@ -47,5 +47,5 @@ export const LOGIN_ROUTE = '/pages/login/login'
 export function homeRoute(userId: string | number | null | undefined, me: CurrentUser | null): string {
   if (!me) return LOGIN_ROUTE
   if (String(userId) === String(me.username)) return '/pages/person/homepage'
-  return '/pages/person/user-home?' + queryString({ userId: userId ?? '' })
+  return userHomeRoute(userId ?? '')
 }

@@ -8,7 +8,7 @@ import { NoticeService, type UserBrief } from '../../service/NoticeService'
 import type { FailCallback, PagedList } from '../../utils/ApiCall'
 import { showFailure } from '../../utils/failureToast'
 import { createPager, type PagedReply } from '../../utils/paging'
-import { queryString } from '../../utils/UrlUtil'
+import { activityRoute, newsRoute, postRoute, userHomeRoute } from '../../utils/feedRoutes'
 
 /**
  * The discover tab's lists and toggles: the swiper articles, the activity block, hot, new and
@@ -244,19 +244,19 @@ export function useDiscoverFeeds(options: { current: () => CurrentUser | null; c
       return
     }
     if (String(id) === String(me.username)) void navigateTo({ url: '/pages/person/homepage' })
-    else void navigateTo({ url: '/pages/person/user-home?' + queryString({ userId: id }) })
+    else void navigateTo({ url: userHomeRoute(id) })
   }
 
   function openPost(post: CirclePost): void {
-    void navigateTo({ url: '/pages/circleFriends/circleFriendsDetail?' + queryString({ from: 'discover', fromid: post.id }) })
+    void navigateTo({ url: postRoute(post.id, 'discover') })
   }
 
   function openNews(article: NewsArticle): void {
-    void navigateTo({ url: '/pages/discover/newsDetail?' + queryString({ fromid: article.id }) })
+    void navigateTo({ url: newsRoute(article.id) })
   }
 
   function openActivity(activity: Activity): void {
-    void navigateTo({ url: '/pages/discover/activityDetail?' + queryString({ fromid: activity.id }) })
+    void navigateTo({ url: activityRoute(activity.id) })
   }
 
   return {
