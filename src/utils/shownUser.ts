@@ -1,4 +1,4 @@
-import { onShow, onUnload } from '../platform'
+import { navigateTo, onShow, onUnload } from '../platform'
 import { shallowRef, type ShallowRef } from 'vue'
 import { AuthService, type CurrentUser } from '../service/AuthService'
 import { userHomeRoute } from './feedRoutes'
@@ -41,6 +41,8 @@ export function useShownUser(onFail?: (text: string) => void): ShownUser {
 /** The picture of a user without one. */
 export const DEFAULT_AVATAR = '/static/morvik/wode/avatar.png'
 
+export const avatarOf = (url: string | null | undefined): string => url || DEFAULT_AVATAR
+
 export const LOGIN_ROUTE = '/pages/login/login'
 
 /** The home page of a user: one's own, another's, or the login page while nobody is signed in. */
@@ -48,4 +50,16 @@ export function homeRoute(userId: string | number | null | undefined, me: Curren
   if (!me) return LOGIN_ROUTE
   if (String(userId) === String(me.username)) return '/pages/person/homepage'
   return userHomeRoute(userId ?? '')
+}
+
+/** Opens that home page. */
+export function openUserHome(userId: string | number | null | undefined, me: CurrentUser | null): void {
+  void navigateTo({ url: homeRoute(userId, me) })
+}
+
+/** Whether someone is signed in; while nobody is, opens the login page. */
+export function signedInOrLogin(me: CurrentUser | null): boolean {
+  if (me) return true
+  void navigateTo({ url: LOGIN_ROUTE })
+  return false
 }
