@@ -1,6 +1,7 @@
 import { logger, navigateTo } from '../../platform'
 import type { CurrentUser } from '../../service/AuthService'
 import type { FailCallback } from '../../utils/ApiCall'
+import { likeCountAfter } from '../../utils/likeCount'
 import { LOGIN_ROUTE } from '../../utils/shownUser'
 
 /** The like toggle of an article or a news comment: the path chooses the new state. */
@@ -32,7 +33,7 @@ export function likeToggle(item: Likeable, user: CurrentUser | null, like: Send,
       onDone?.()
       item.likeCountDisable = false
       item.like = next
-      item.likeCount = next ? (Number(item.likeCount) || 0) + 1 : Math.max(0, (Number(item.likeCount) || 0) - 1)
+      item.likeCount = likeCountAfter(item.likeCount, next)
     },
     (text) => {
       item.likeCountDisable = false
