@@ -1,5 +1,6 @@
 import { expect, inject } from 'vitest'
 import type { Page } from 'playwright-core'
+import { requestBody, type BodyInit } from '../src/test-support/requestBody'
 
 /** Riders of a test's own: the stand-in is shared by every browser test, so no test touches another's records. */
 
@@ -10,16 +11,9 @@ const SMS_CODE = '123456'
 export const route = (r: string) => `[data-route="${r}"]`
 
 /** Calls the stand-in directly, as a test's own set-up or check; a refused call throws. */
-export async function standinApi<T>(path: string, init: { token?: string; form?: Record<string, string>; json?: unknown } = {}): Promise<T> {
-  const headers: Record<string, string> = init.token ? { 'x-token': init.token } : {}
-  let body: string | undefined
-  if (init.form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  } else if (init.json !== undefined) {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  }
+export async function standinApi<T>(path: string, init: BodyInit & { token?: string } = {}): Promise<T> {
+  const { headers, body } = requestBody(init)
+  if (init.token) headers['x-token'] = init.token
   const res = await fetch(new URL('morvik' + path, inject('appUrl')), { method: body !== undefined ? 'POST' : 'GET', headers, body })
   const reply = (await res.json()) as { code: number; body: T }
   if (reply.code !== 2000) throw new Error(`${path} refused: ${JSON.stringify(reply)}`)

@@ -2,6 +2,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { DEMO_ACCOUNT, type Standin } from '../../standin/index.ts'
 import { AuthService } from '../service/AuthService'
 import { okValue } from './apiHarness'
+import { requestBody, type BodyInit } from './requestBody'
 import { serveStandin, startStandinHarness, type ServedStandin, type StandinHarness } from './standinOnLoopback'
 
 export interface Reply<T> {
@@ -9,10 +10,8 @@ export interface Reply<T> {
   body: T
 }
 
-export interface CallInit {
+export interface CallInit extends BodyInit {
   method?: string
-  form?: Record<string, string>
-  json?: unknown
   /** Sends the demo user's session; on unless false. */
   signedIn?: boolean
 }
@@ -51,16 +50,8 @@ export function useDemoStandin(): DemoStandin {
     },
     async call<T>(path: string, init: CallInit = {}): Promise<Reply<T>> {
       const { base, token } = now()
-      const headers: Record<string, string> = {}
+      const { headers, body } = requestBody(init)
       if (init.signedIn !== false) headers['x-token'] = token
-      let body: string | undefined
-      if (init.form) {
-        headers['content-type'] = 'application/x-www-form-urlencoded'
-        body = new URLSearchParams(init.form).toString()
-      } else if (init.json !== undefined) {
-        headers['content-type'] = 'application/json'
-        body = JSON.stringify(init.json)
-      }
       const res = await fetch(base + path, { method: init.method ?? (body ? 'POST' : 'GET'), headers, body })
       return (await res.json()) as Reply<T>
     },
