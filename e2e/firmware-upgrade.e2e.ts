@@ -1,6 +1,7 @@
 import { expect, inject, it } from 'vitest'
 import { describeInChromium } from './browserSuite'
 import { DEMO_ACCOUNT } from '../standin/account.ts'
+import { fillSignIn, openAddress } from './riders'
 
 const appUrl = inject('appUrl')
 
@@ -22,14 +23,10 @@ describeInChromium('firmware upgrade', (phone) => {
     const offer = page.locator('.modal')
     await expect.poll(() => offer.count(), { timeout: 5000 }).toBe(1)
     await offer.locator('.modal-cancel').click()
-    await login.locator('input[name="mobile"]').fill(DEMO_ACCOUNT.mobile)
-    await login.locator('input[name="password"]').fill(DEMO_ACCOUNT.password)
-    await login.locator('.login-btn').click()
-    await expect.poll(() => login.count(), { timeout: 10000 }).toBe(0)
+    await fillSignIn(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
 
-    await page.goto(appUrl + `#/pages/vehicleManagement/firmwareInfo?carId=${CAR}`)
-    // A new address in the same document opens nothing: load it afresh, signed in now.
-    await page.reload()
+    // Loaded afresh at its address, signed in now.
+    await openAddress(page, `pages/vehicleManagement/firmwareInfo?carId=${CAR}`)
     const firmware = page.locator('[data-route="pages/vehicleManagement/firmwareInfo"]')
     const controller = firmware.locator('.module[data-index="0"]')
     await controller.waitFor()
