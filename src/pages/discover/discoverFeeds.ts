@@ -7,8 +7,8 @@ import { DiscoverService } from '../../service/DiscoverService'
 import { NoticeService, type UserBrief } from '../../service/NoticeService'
 import type { FailCallback, PagedList } from '../../utils/ApiCall'
 import { showFailure } from '../../utils/failureToast'
-import { createPager, type PagedReply } from '../../utils/paging'
 import { activityRoute, newsRoute, postRoute, userHomeRoute } from '../../utils/feedRoutes'
+import { createPager, type PagedReply } from '../../utils/paging'
 
 /**
  * The discover tab's lists and toggles: the swiper articles, the activity block, hot, new and
