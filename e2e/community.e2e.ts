@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { describeInChromium } from './browserSuite'
-import { newRiderWithSession, openAt, route, signIn, standinApi } from './riders'
+import { newRiderWithSession, openAt, openTab, route, signIn, standinApi } from './riders'
 
 const ARTICLE = route('pages/discover/newsDetail')
 const ACTIVITY = route('pages/discover/activityDetail')
@@ -14,7 +14,7 @@ describeInChromium('news, activities and search', (phone) => {
     const rider = await newRiderWithSession()
     const { context, page } = await phone()
     await signIn(page, rider.mobile)
-    await page.locator('.tab-bar .tab', { hasText: '发现' }).click()
+    await openTab(page, '发现', 'pages/discover/discover')
     const discover = page.locator(route('pages/discover/discover'))
     await discover.locator('.tabs .tab', { hasText: '社区' }).click()
     await discover.locator('.news-card .title', { hasText: '新款 M5 电摩上市' }).click()
