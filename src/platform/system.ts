@@ -24,10 +24,29 @@ function browserInfo(): SystemInfo {
 
 type Source = () => SystemInfo
 let source: Source = browserInfo
+let platformRead: { name: string } | { failure: unknown } | undefined
 
 /** For tests and the demo: answer with other system information, or throw to make reading fail. */
 export function setSystemInfoSource(next: Source | Partial<SystemInfo>): void {
   source = typeof next === 'function' ? next : () => ({ ...browserInfo(), ...next })
+  platformRead = undefined
+}
+
+/**
+ * The platform name of the system information. It cannot change while the app runs, so it is read
+ * once: reading the system information also reads the window sizes, which forces a layout.
+ * Throws, every time, when that one reading failed.
+ */
+export function getPlatformName(): string {
+  if (!platformRead) {
+    try {
+      platformRead = { name: String(source().platform ?? '') }
+    } catch (failure) {
+      platformRead = { failure }
+    }
+  }
+  if ('failure' in platformRead) throw platformRead.failure
+  return platformRead.name
 }
 
 export function getSystemInfoSync(): SystemInfo {
