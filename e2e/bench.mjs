@@ -103,7 +103,9 @@ async function firstScreenBytes(context, url, ready) {
   await page.close()
   const sum = (type) => sized.filter((f) => f.type === type).reduce((n, f) => n + f.gzip, 0)
   const count = (type) => sized.filter((f) => f.type === type).length
-  return { js: sum('script'), jsFiles: count('script'), css: sum('stylesheet'), cssFiles: count('stylesheet'), leaflet: sized.some((f) => /leaflet|MapView/i.test(f.url)) }
+  // The map view's chunk carries the map library and its stylesheet.
+  const map = sized.some((f) => /\/MapView-[^/]*$/.test(new URL(f.url).pathname))
+  return { js: sum('script'), jsFiles: count('script'), css: sum('stylesheet'), cssFiles: count('stylesheet'), map }
 }
 
 async function heapAfterGc(cdp) {
@@ -122,27 +124,29 @@ async function signedInEntry(context, url) {
   return { page, cdp }
 }
 
-/** Least-squares slope of heap (bytes) over time (minutes), as bytes per hour. */
-function slopePerHour(samples) {
+/** Least-squares slope of heap (bytes) over `at`. */
+function slope(samples) {
   const n = samples.length
-  const mx = samples.reduce((s, p) => s + p.min, 0) / n
+  const mx = samples.reduce((s, p) => s + p.at, 0) / n
   const my = samples.reduce((s, p) => s + p.heap, 0) / n
-  const num = samples.reduce((s, p) => s + (p.min - mx) * (p.heap - my), 0)
-  const den = samples.reduce((s, p) => s + (p.min - mx) ** 2, 0)
-  return den ? (num / den) * 60 : 0
+  const num = samples.reduce((s, p) => s + (p.at - mx) * (p.heap - my), 0)
+  const den = samples.reduce((s, p) => s + (p.at - mx) ** 2, 0)
+  return den ? num / den : 0
 }
 
 async function pollingGrowth(context, url) {
   const { page, cdp } = await signedInEntry(context, url)
+  // The first ticks settle the page's code; the minutes are counted from then.
+  await page.waitForTimeout(20000)
   const samples = []
   const counters = []
   for (let min = 0; min <= POLL_MINUTES; min++) {
     if (min > 0) await page.waitForTimeout(60000)
-    samples.push({ min, heap: await heapAfterGc(cdp) })
+    samples.push({ at: min / 60, heap: await heapAfterGc(cdp) })
     if (min === 0 || min === POLL_MINUTES) counters.push(await cdp.send('Memory.getDOMCounters'))
   }
   await page.close()
-  return { perHour: slopePerHour(samples), counters }
+  return { perHour: slope(samples), counters }
 }
 
 /** Heap kept per open-and-back of the page that `opener` opens from the entry page. */
@@ -157,12 +161,15 @@ async function keptPerVisit(context, url, opener, route) {
     await host.locator('.back').first().click()
     await host.waitFor({ state: 'detached' })
   }
-  await visit() // its code loaded once, outside the count
-  const before = await heapAfterGc(cdp)
-  for (let i = 0; i < VISITS; i++) await visit()
-  const after = await heapAfterGc(cdp)
+  // A few visits first, outside the count: the page's code loads and the engine settles.
+  for (let i = 0; i < 5; i++) await visit()
+  const samples = [{ at: 0, heap: await heapAfterGc(cdp) }]
+  for (let i = 1; i <= VISITS; i++) {
+    await visit()
+    if (i % 10 === 0 || i === VISITS) samples.push({ at: i, heap: await heapAfterGc(cdp) })
+  }
   await page.close()
-  return (after - before) / VISITS
+  return slope(samples)
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -214,7 +221,7 @@ const rows = [
   [`first screen CSS, signed out (gzip)`, `${kib(outBytes.css)} in ${outBytes.cssFiles} files`, ''],
   [`first screen JS, signed in until the figures show (gzip)`, `${kib(inBytes.js)} in ${inBytes.jsFiles} files`, ''],
   [`first screen CSS, signed in until the figures show (gzip)`, `${kib(inBytes.css)} in ${inBytes.cssFiles} files`, ''],
-  [`map library on the signed-out first screen`, outBytes.leaflet ? 'yes' : 'no', ''],
+  [`map library on the first screen, signed out / signed in until the figures show`, `${outBytes.map ? 'yes' : 'no'} / ${inBytes.map ? 'yes' : 'no'}`, ''],
   [`heap growth while the entry page polls (${POLL_MINUTES} min, GC each minute)`, `${kib(growth.perHour)}/h`, ''],
   [`DOM nodes / JS listeners, start and end of polling`, `${c0.nodes} → ${c1.nodes} / ${c0.jsEventListeners} → ${c1.jsEventListeners}`, ''],
   [`heap kept per visit, message centre (${VISITS} opens and backs)`, kib(message), ''],

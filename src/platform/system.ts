@@ -12,13 +12,22 @@ export interface SystemInfo {
 function browserInfo(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  // The sizes are read only when asked for: reading the window's forces a layout.
   return {
     platform,
     language: globalThis.navigator?.language ?? 'zh-CN',
-    screenWidth: globalThis.screen?.width ?? 375,
-    screenHeight: globalThis.screen?.height ?? 667,
-    windowWidth: globalThis.innerWidth ?? 375,
-    windowHeight: globalThis.innerHeight ?? 667,
+    get screenWidth() {
+      return globalThis.screen?.width ?? 375
+    },
+    get screenHeight() {
+      return globalThis.screen?.height ?? 667
+    },
+    get windowWidth() {
+      return globalThis.innerWidth ?? 375
+    },
+    get windowHeight() {
+      return globalThis.innerHeight ?? 667
+    },
   }
 }
 
