@@ -194,6 +194,18 @@ describe('identical GETs in flight', () => {
     expect(h.server.requests).toHaveLength(2)
   })
 
+  it('a GET asked after a change has gone out takes no reply that may predate it', async () => {
+    let gets = 0
+    // The first GET stays on the wire for the whole test.
+    h.server.answer((r) => (r.method === 'GET' && ++gets === 1 ? { hang: true } : envelope({ n: gets })))
+    HttpClientUtil.get(h.root + '/myVehicle/bindVehicleList', () => {}, () => {})
+    await until(() => h.server.requests.length === 1)
+    await outcome((ok, fail) => HttpClientUtil.post(h.root + '/myVehicle/switchTrackedVehicle/4', {}, ok, fail))
+    const after = await outcome((ok, fail) => HttpClientUtil.get(h.root + '/myVehicle/bindVehicleList', ok, fail))
+    expect(h.server.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET'])
+    expect(after).toEqual({ ok: { code: 2000, msg: 'success', body: { n: 2 } } })
+  })
+
   it('posts are never merged', async () => {
     await Promise.all([
       outcome((ok, fail) => HttpClientUtil.post(h.root + '/f', { a: 1 }, ok, fail)),

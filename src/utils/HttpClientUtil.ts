@@ -82,7 +82,11 @@ let platformHeader: { platform: string; value: string } | undefined
 
 type Answer = { ok: Ok<unknown>; fail: Fail }
 
-/** GETs on the wire, by URL and headers, with every caller waiting for the one answer. */
+/**
+ * GETs on the wire, by URL and headers, with every caller waiting for the one answer. A request that
+ * changes something (any other method), when it goes out and when it is answered, closes them to
+ * newcomers, so a GET asked after a change never shares a reply that may predate it.
+ */
 const getsInFlight = new Map<string, Answer[]>()
 
 /** Each later caller gets its own copy, so no caller sees what another does to its reply. */
@@ -120,9 +124,12 @@ function sendRequest(
     }
     // Taken off the wire before anyone is answered: a caller that asks again sends anew.
     const settle = (): Answer[] => {
-      if (key) getsInFlight.delete(key)
+      if (key && getsInFlight.get(key) === answers) getsInFlight.delete(key)
+      if (!key) getsInFlight.clear()
       return answers
     }
+    // A GET asked once a change has gone out must not take a reply that may predate the change.
+    if (!key) getsInFlight.clear()
     request({
       url,
       method,
