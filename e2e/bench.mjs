@@ -44,7 +44,7 @@ async function buildBlankApp() {
 function watchFirstFrame(test) {
   const holds = new Function('return (' + test + ')')
   const tick = (ts) => {
-    if (holds()) globalThis.__firstFrame = ts
+    if (holds()) globalThis.__firstFrame = performance.now()
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)

@@ -178,6 +178,15 @@ describe('identical GETs in flight', () => {
     expect(h.server.requests).toHaveLength(2)
   })
 
+  it('join whatever push client id each caller would send', async () => {
+    setPushClientId('')
+    const first = outcome((ok, fail) => HttpClientUtil.get(h.root + '/auth/current', ok, fail))
+    setPushClientId('cid-later')
+    const second = outcome((ok, fail) => HttpClientUtil.get(h.root + '/auth/current', ok, fail))
+    await Promise.all([first, second])
+    expect(h.server.requests).toHaveLength(1)
+  })
+
   it('a failure reaches every caller', async () => {
     h.server.answer({ status: 500, json: { code: 5000 } })
     const answers = await both(h.root + '/a', h.root + '/a')

@@ -89,11 +89,14 @@ type Answer = { ok: Ok<unknown>; fail: Fail }
  */
 const getsInFlight = new Map<string, Answer[]>()
 
-/** Each later caller gets its own copy, so no caller sees what another does to its reply. */
+/**
+ * Each later caller gets its own copy, so no caller sees what another does to its reply. Replies are
+ * parsed JSON, so a JSON copy is whole (and far quicker than structuredClone in the browser).
+ */
 function own<T>(value: T, first: boolean): T {
   if (first || value === null || typeof value !== 'object') return value
   try {
-    return structuredClone(value)
+    return JSON.parse(JSON.stringify(value)) as T
   } catch {
     return value
   }
@@ -111,8 +114,9 @@ function sendRequest(
 ): void {
   const answer = answerOnce(ok, fail)
   withHeaders(url, header, contentType, (headers) => {
-    // An identical GET already on the wire (same URL, same headers, token included) answers this caller too.
-    const key = method === 'GET' ? url + '\n' + JSON.stringify(headers) : null
+    // An identical GET already on the wire (same URL, same headers, token included) answers this caller
+    // too. The push client id is left out: it tells the server where pushes go and changes no reply.
+    const key = method === 'GET' ? url + '\n' + JSON.stringify({ ...headers, 'x-push-cid': undefined }) : null
     const answers = [answer]
     if (key) {
       const waiting = getsInFlight.get(key)
