@@ -39,11 +39,13 @@ async function buildBlankApp() {
   return preview({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist' }, preview: { port: 0, host: '127.0.0.1' } })
 }
 
-// Injected before any page script: marks the timestamp of the first frame in which the test holds.
-// A requestAnimationFrame callback runs just before its frame is drawn, so the DOM it sees is what that frame shows.
+// Injected before any page script: notes the time of the first frame in which the test holds.
+// A requestAnimationFrame callback runs just before its frame is drawn, so the DOM it sees is what that
+// frame shows. The time is taken when the callback runs, not the frame's start time, which can lie
+// before a busy main thread even changed the DOM.
 function watchFirstFrame(test) {
   const holds = new Function('return (' + test + ')')
-  const tick = (ts) => {
+  const tick = () => {
     if (holds()) globalThis.__firstFrame = performance.now()
     else requestAnimationFrame(tick)
   }
