@@ -1,6 +1,18 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createStandin, DEMO_ACCOUNT } from './standin/index.ts'
+import { apiRootProblem } from './src/utils/apiRootRule.ts'
+
+/** Stops at once for an API root that the built app could never reach. */
+function apiRootCheck(): Plugin {
+  return {
+    name: 'api-root-check',
+    config(_config, { mode }) {
+      const problem = apiRootProblem(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_ROOT)
+      if (problem) throw new Error(problem)
+    },
+  }
+}
 
 /** Mounts the stand-in API server under its prefix on the dev server and on the preview server. */
 function standinPlugin(): Plugin {
@@ -26,8 +38,35 @@ function standinPlugin(): Plugin {
   }
 }
 
+/**
+ * The stand-alone replay page reads the web map key of the build from hybrid/html/web-map-settings.js,
+ * written from VITE_WEB_MAP_KEY (empty in the repository).
+ */
+function webMapSettingsPlugin(): Plugin {
+  const fileName = 'hybrid/html/web-map-settings.js'
+  let key = ''
+  const source = () => `window.WEB_MAP_SETTINGS = ${JSON.stringify({ key })};\n`
+  const middleware = (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, next: () => void) => {
+    if (req.url?.split('?')[0] !== '/' + fileName) return next()
+    res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+    res.end(source())
+  }
+  return {
+    name: 'web-map-settings',
+    configResolved(config) {
+      key = typeof config.env.VITE_WEB_MAP_KEY === 'string' ? config.env.VITE_WEB_MAP_KEY.trim() : ''
+    },
+    configureServer(server) {
+      server.middlewares.use(middleware)
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: source() })
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), standinPlugin()],
+  plugins: [apiRootCheck(), vue(), standinPlugin(), webMapSettingsPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -10,6 +10,23 @@ import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
+import { circleRoutes } from './routes/circle.ts'
+import { userNoticeRoutes } from './routes/userNotice.ts'
+import { likeRoutes } from './routes/like.ts'
+import { noticeRoutes } from './routes/notice.ts'
+import { collectRoutes } from './routes/collect.ts'
+import { complaintRoutes } from './routes/complaint.ts'
+import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
+import { dmsRoutes } from './routes/dms.ts'
+import { maintainReportRoutes } from './routes/maintainReport.ts'
+import { drivingRoutes } from './routes/driving.ts'
+import { fenceRoutes } from './routes/fence.ts'
+import { introductionRoutes } from './routes/introduction.ts'
+import { guideRoutes } from './routes/guide.ts'
+import { lostReportRoutes } from './routes/lostReport.ts'
+import { consultRoutes } from './routes/consult.ts'
+import { activityRoutes } from './routes/activity.ts'
+import { detailRoutes } from './routes/detail.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -22,7 +39,33 @@ export { DEMO_ACCOUNT } from './account.ts'
 
 export const API_PREFIX = '/morvik'
 
-const allRoutes: Route[] = [...authRoutes, ...publicRoutes, ...messageRoutes, ...userRoutes, ...storageRoutes, ...feedbackRoutes, ...otaRoutes, ...vehicleRoutes, ...loveCarRoutes]
+const allRoutes: Route[] = [
+  ...authRoutes,
+  ...publicRoutes,
+  ...messageRoutes,
+  ...userRoutes,
+  ...storageRoutes,
+  ...feedbackRoutes,
+  ...otaRoutes,
+  ...vehicleRoutes,
+  ...loveCarRoutes,
+  ...circleRoutes,
+  ...userNoticeRoutes,
+  ...likeRoutes,
+  ...noticeRoutes,
+  ...collectRoutes,
+  ...complaintRoutes,
+  ...dmsRoutes,
+  ...maintainReportRoutes,
+  ...introductionRoutes,
+  ...guideRoutes,
+  ...lostReportRoutes,
+  ...consultRoutes,
+  ...activityRoutes,
+  ...detailRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
+]
 
 function match(pattern: string, path: string): Record<string, string> | null {
   const a = pattern.split('/')
@@ -89,6 +132,7 @@ export function createStandin(): Standin {
       const mount = [
         { prefix: API_PREFIX, routes: allRoutes },
         { prefix: LOG_PREFIX, routes: logcatRoutes },
+        { prefix: GEOCODE_PREFIX, routes: geocodeRoutes },
       ].find((m) => url.pathname === m.prefix || url.pathname.startsWith(m.prefix + '/'))
       if (!mount) return false
       const path = url.pathname.slice(mount.prefix.length) || '/'

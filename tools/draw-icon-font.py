@@ -1,5 +1,7 @@
 # Writes public/static/fonts/iconfont.ttf: the app's icon font, drawn here from straight strokes.
-# Glyphs: U+EBA5 Bluetooth rune. Add a glyph by adding its strokes to GLYPHS.
+# Glyphs: U+EBA5 Bluetooth rune; the service pages' U+E734 motorcycle, U+E790 electrics, U+E792 brake,
+# U+E795 parts, U+E78B question, U+E886 code, U+E883 manual, U+E631 play.
+# Add a glyph by adding its strokes (or filled outlines) to GLYPHS.
 import struct, math
 
 EM, ASC, DESC = 1000, 880, -120
@@ -18,9 +20,42 @@ def clockwise(pts):
     area = sum(x0 * y1 - x1 * y0 for (x0, y0), (x1, y1) in zip(pts, pts[1:] + pts[:1]))
     return pts if area < 0 else pts[::-1]
 
+def ring(cx, cy, r, n=16, w=W):
+    # A circle as n straight strokes.
+    pts = [(cx + r * math.cos(2 * math.pi * i / n), cy + r * math.sin(2 * math.pi * i / n)) for i in range(n)]
+    return [stroke(*pts[i], *pts[(i + 1) % n], w) for i in range(n)]
+
+def path(*pts, w=W):
+    return [stroke(*pts[i], *pts[i + 1], w) for i in range(len(pts) - 1)]
+
+def disc(cx, cy, r, n=24):
+    # A filled circle.
+    return [[(cx + r * math.cos(2 * math.pi * i / n), cy + r * math.sin(2 * math.pi * i / n)) for i in range(n)]]
+
 BT = [stroke(500, 40, 500, 840), stroke(500, 840, 700, 640), stroke(700, 640, 300, 240),
       stroke(300, 640, 700, 240), stroke(700, 240, 500, 40)]
-GLYPHS = [(0xEBA5, BT)]
+# Two wheels, the frame between them, the seat and the handlebar.
+MOTORCYCLE = (ring(220, 220, 150, 14, 56) + ring(780, 220, 150, 14, 56)
+              + path((220, 220), (420, 460), (640, 460), (780, 220), w=56)
+              + path((420, 460), (560, 250), (640, 460), w=56)
+              + path((300, 520), (520, 520), w=72) + path((640, 460), (720, 680), (840, 680), w=56))
+# A lightning bolt.
+ELECTRICS = [[(560, 860), (220, 400), (470, 400), (400, -40), (780, 480), (520, 480)]]
+# A brake disc with its hub and the calliper over its rim.
+BRAKE = ring(500, 400, 340, 20, 64) + ring(500, 400, 110, 10, 56) + [[(720, 700), (900, 520), (820, 440), (640, 620)]]
+# A hex nut.
+PARTS = ring(500, 400, 380, 6, 72) + ring(500, 400, 150, 12, 60)
+# A question mark in a circle.
+QUESTION = ring(500, 400, 420, 20, 56) + path((340, 540), (380, 640), (500, 680), (620, 640), (650, 540), (600, 460), (500, 400), (500, 280), w=72) + disc(500, 150, 52)
+# "</>".
+CODE = path((300, 640), (80, 400), (300, 160), w=80) + path((700, 640), (920, 400), (700, 160), w=80) + path((580, 760), (420, 40), w=80)
+# A manual: a page with a folded corner and lines of text.
+MANUAL = (path((180, -20), (180, 820), (620, 820), (820, 620), (820, -20), (180, -20), w=64) + path((620, 820), (620, 620), (820, 620), w=48)
+          + path((300, 460), (700, 460), w=56) + path((300, 300), (700, 300), w=56) + path((300, 140), (560, 140), w=56))
+# A play triangle in a circle.
+PLAY = ring(500, 400, 420, 24, 56) + [[(400, 620), (680, 400), (400, 180)]]
+GLYPHS = [(0xE631, PLAY), (0xE734, MOTORCYCLE), (0xE78B, QUESTION), (0xE790, ELECTRICS), (0xE792, BRAKE),
+          (0xE795, PARTS), (0xE883, MANUAL), (0xE886, CODE), (0xEBA5, BT)]
 
 def glyph(contours):
     contours = [[(round(x), round(y)) for x, y in clockwise(c)] for c in contours]

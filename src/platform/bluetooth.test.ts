@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  addSimulatedVehicle,
   createBLEConnection,
   getBLEDeviceRSSI,
   getConnectedBluetoothDevices,
@@ -8,13 +7,12 @@ import {
   onBLECharacteristicValueChange,
   onBluetoothDeviceFound,
   openBluetoothAdapter,
-  resetBluetooth,
   startBluetoothDevicesDiscovery,
   writeBLECharacteristicValue,
   type BleDevice,
   type ValueChange,
 } from './bluetooth'
-import { NUS_RX, NUS_SERVICE, NUS_TX, SimulatedVehicle } from './simulatedVehicle'
+import { addSimulatedVehicle, resetBluetooth, NUS_RX, NUS_SERVICE, NUS_TX, SimulatedVehicle, type WritePlan } from './bluetoothSimulator'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -92,16 +90,23 @@ describe('simulated vehicle', () => {
   it('follows its write plan: immediate status, failure, late and unreported results', () => {
     const v = new SimulatedVehicle({ deviceId: 'AA:01', localName: 'MORVIK_01' })
     connect(v)
-    const plans = [{}, { result: 'fail' as const }, { delayMs: 500 }, { result: 'none' as const, immediateStatus: 3 }]
+    const plans: WritePlan[] = [
+      {},
+      { result: 'fail' },
+      { delayMs: 500 },
+      { result: 'none', immediateStatus: 3 },
+      { immediateStatus: 'none', delayMs: 120 },
+    ]
     v.writePlan = (_f, i) => plans[i]
-    const w = [1, 2, 3, 4].map((b) => write(v, [0xf5, b]))
+    const w = [1, 2, 3, 4, 5].map((b) => write(v, [0xf5, b]))
     vi.advanceTimersByTime(100)
-    expect(w.map((x) => x.results.join())).toEqual(['ok', 'fail', '', ''])
+    expect(w.map((x) => x.results.join())).toEqual(['ok', 'fail', '', '', ''])
     vi.advanceTimersByTime(400)
     expect(w[2].results).toEqual(['ok'])
-    expect(w.map((x) => x.status)).toEqual([0, 0, 0, 3])
+    expect(w[4].results).toEqual(['ok'])
+    expect(w.map((x) => x.status)).toEqual([0, 0, 0, 3, undefined])
     // The failed write never reached the vehicle; the unreported one did.
-    expect(v.receivedHex()).toEqual(['f5 01', 'f5 03', 'f5 04'])
+    expect(v.receivedHex()).toEqual(['f5 01', 'f5 03', 'f5 04', 'f5 05'])
   })
 
   it('acknowledges a launch packet with a good CRC and reassembles data packets by offset', () => {
@@ -121,6 +126,12 @@ describe('simulated vehicle', () => {
     write(v, [0xc1, 3 << 3, 0, 2, 9, 8, 7])
     write(v, [0xc1, 2 << 3, 0, 0, 1, 2])
     vi.runOnlyPendingTimers()
+    expect([...v.heldImage()]).toEqual([1, 2, 9, 8, 7])
+    // A packet that starts beyond the image is refused and reported failed.
+    const beyond = write(v, [0xc1, 2 << 3, 0, 5, 6, 6])
+    vi.runOnlyPendingTimers()
+    expect(beyond.results).toEqual(['fail'])
+    expect(v.refusedPackets).toEqual([{ offset: 5, n: 2 }])
     expect([...v.heldImage()]).toEqual([1, 2, 9, 8, 7])
   })
 })

@@ -5,4 +5,13 @@ import { defineAsyncComponent } from 'vue'
  * first screen. Pages import the view and its types from here, not from the component file.
  */
 export const MapView = defineAsyncComponent(() => import('./MapView.vue'))
-export type { MapMarker, MapPolyline, MapCircle } from './mapTypes'
+export type {
+  MapMarker,
+  MapPolyline,
+  MapCircle,
+  MapPoint,
+  MapLabel,
+  MarkerId,
+  MapViewHandle,
+  TranslateMarkerOptions,
+} from './mapTypes'

@@ -296,13 +296,21 @@ export function navigateBack(opts: { delta?: number; success?: (r: NavResult) =>
   })
 }
 
+/** What a press of the back key did: a page kept itself, one page was closed, or the app was left. */
+export type BackOutcome = 'kept' | 'returned' | 'left'
+
 /** The phone's back key or gesture: a page hook may keep the page; on a root page it leaves the app. */
-export function pressBack(): Promise<NavResult> {
+export function pressBack(): Promise<NavResult & { outcome?: BackOutcome }> {
+  let outcome: BackOutcome | undefined
   return enqueue('back', undefined, async () => {
     const current = top()
     if (!current) return
-    if (callHooks(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return
+    if (callHooks(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) {
+      outcome = 'kept'
+      return
+    }
     if (framework.stack.length <= 1) {
+      outcome = 'left'
       quitApp()
       return
     }
@@ -310,7 +318,8 @@ export function pressBack(): Promise<NavResult> {
     unload(current)
     const now = top()
     if (now) show(now)
-  })
+    outcome = 'returned'
+  }).then((r) => ({ ...r, outcome }))
 }
 
 /** Starts the app on the entry page (the first route), in tab 0 when it is a tab page. */

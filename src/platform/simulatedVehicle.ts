@@ -1,12 +1,13 @@
-import { deliverValueChange } from './bluetooth'
+import type { ValueChange } from './bluetooth'
 
 /**
  * A simulated vehicle Bluetooth module: a real peer for the simulated central. It advertises a
  * local name, offers the Nordic UART Service, records every frame that reaches it, and plays the
  * vehicle's side of a firmware transfer: it checks the launch packet's CRC-8/SMBUS, answers with a
  * launch acknowledgement carrying its requested packet length, and writes each data packet into its
- * image by offset. Tests and the demo can move it near or far, fail, delay or lose writes, send
- * status reports or other notifications, and drop the link.
+ * image by offset, refusing a data packet that starts beyond the image. Tests and the demo can move
+ * it near or far, fail, delay or lose writes, give writes no immediate status, send status reports or
+ * other notifications, and drop the link.
  */
 
 export const NUS_SERVICE = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E'
@@ -15,11 +16,13 @@ export const NUS_TX = '6e400003-b5a3-f393-e0a9-e50e24dcca9e'
 
 /** How one write goes: its immediate status, whether it reaches the vehicle, and what the central reports. */
 export interface WritePlan {
-  immediateStatus?: number
+  /** The status the write request answers at once; 'none' for a central that answers nothing. */
+  immediateStatus?: number | 'none'
   /** 'ok' (default), 'fail' (reported failed, not delivered), 'none' (delivered, never reported). */
   result?: 'ok' | 'fail' | 'none'
   /** Reach the vehicle even though the write is reported failed (the answer was lost, not the frame). */
   deliver?: boolean
+  /** How long after the write its result is reported. */
   delayMs?: number
 }
 
@@ -75,6 +78,10 @@ export class SimulatedVehicle {
   readonly launches: LaunchRecord[] = []
   /** Every data packet that reached the vehicle, by offset and length. */
   readonly dataPackets: { offset: number; n: number }[] = []
+  /** Data packets refused because they start beyond the image. */
+  readonly refusedPackets: { offset: number; n: number }[] = []
+  private refused = new WeakSet<Uint8Array>()
+  private sink: ((change: ValueChange) => void) | null = null
   private image: Uint8Array | null = null
   private writes = 0
   private notifying = new Set<string>()
@@ -120,7 +127,7 @@ export class SimulatedVehicle {
   notify(bytes: ArrayLike<number>, characteristicId = NUS_TX): void {
     if (!this.connected || !this.notifying.has(characteristicId.toLowerCase())) return
     const value = Uint8Array.from(bytes).buffer
-    deliverValueChange({ deviceId: this.deviceId, serviceId: NUS_SERVICE, characteristicId, value })
+    this.sink?.({ deviceId: this.deviceId, serviceId: NUS_SERVICE, characteristicId, value })
   }
 
   /** A status report of the data phase; 0 says the transfer is complete. */
@@ -138,13 +145,20 @@ export class SimulatedVehicle {
     return this.received.map((f) => [...f].map((b) => b.toString(16).padStart(2, '0')).join(' '))
   }
 
-  receiveWrite(characteristicId: string, frame: Uint8Array, report: (ok: boolean) => void): number {
+  /** Takes one write of the central; answers its immediate status, or nothing. */
+  receiveWrite(characteristicId: string, frame: Uint8Array, report: (ok: boolean) => void): number | undefined {
     const plan = this.writePlan(frame, this.writes++)
     const result = plan.result ?? 'ok'
     const deliver = plan.deliver ?? result !== 'fail'
     if (deliver && characteristicId.toUpperCase() === NUS_RX) this.later(() => this.arrive(frame), 0)
-    if (result !== 'none') this.later(() => report(result === 'ok' && this.connected), plan.delayMs ?? 0)
-    return plan.immediateStatus ?? 0
+    // A refused packet is reported failed; the frame arrives before its report.
+    if (result !== 'none') this.later(() => report(result === 'ok' && this.connected && !this.refused.has(frame)), plan.delayMs ?? 0)
+    return plan.immediateStatus === 'none' ? undefined : (plan.immediateStatus ?? 0)
+  }
+
+  /** The central this vehicle notifies through. */
+  attach(sink: (change: ValueChange) => void): void {
+    this.sink = sink
   }
 
   /** Forgets pending answers; used when the central is reset. */
@@ -152,6 +166,7 @@ export class SimulatedVehicle {
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
     this.connected = false
+    this.sink = null
   }
 
   private later(fn: () => void, ms: number): void {
@@ -185,9 +200,14 @@ export class SimulatedVehicle {
     if (!this.image) return
     const offset = ((frame[1] & 0x07) << 16) | (frame[2] << 8) | frame[3]
     const n = frame[1] >> 3
+    if (offset >= this.image.length) {
+      this.refused.add(frame)
+      this.refusedPackets.push({ offset, n })
+      return
+    }
     this.dataPackets.push({ offset, n })
     const data = frame.subarray(4, 4 + n)
-    const room = Math.max(0, Math.min(data.length, this.image.length - offset))
+    const room = Math.min(data.length, this.image.length - offset)
     this.image.set(data.subarray(0, room), offset)
   }
 }

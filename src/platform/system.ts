@@ -7,6 +7,9 @@ export interface SystemInfo {
   screenHeight: number
   windowWidth: number
   windowHeight: number
+  /** The window's top and bottom insets (px): what the phone's bars cover of it; none when absent. */
+  windowTop?: number
+  windowBottom?: number
 }
 
 function browserInfo(): SystemInfo {

@@ -6,6 +6,8 @@ export interface ToastState {
   title: string
   icon: 'success' | 'error' | 'loading' | 'none'
   image?: string
+  /** Where a text toast stands; the middle of the screen unless a page asks otherwise. */
+  position?: 'top' | 'center' | 'bottom'
 }
 
 export interface ModalState {
@@ -31,11 +33,11 @@ export const uiState = reactive({
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-export function showToast(opts: { title: string; icon?: ToastState['icon']; image?: string; duration?: number }): void {
+export function showToast(opts: { title: string; icon?: ToastState['icon']; image?: string; duration?: number; position?: ToastState['position'] }): void {
   clearTimeout(toastTimer)
   // A toast replaces the loading indicator, as on the phone.
   uiState.loading = null
-  uiState.toast = { title: opts.title, icon: opts.icon ?? 'success', image: opts.image }
+  uiState.toast = { title: opts.title, icon: opts.icon ?? 'success', image: opts.image, ...(opts.position ? { position: opts.position } : {}) }
   toastTimer = setTimeout(() => (uiState.toast = null), opts.duration ?? 1500)
 }
 

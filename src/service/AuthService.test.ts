@@ -68,6 +68,32 @@ describe('sign-out', () => {
     expect(h.secure.raw.has('TokenInfo')).toBe(kept)
     expect(h.lines.filter((l) => l.text.includes('service/AuthService'))).toEqual([])
   })
+
+  const signedOut: [string, Answer, unknown][] = [
+    ['code 2000', envelope(null), { ok: { code: 2000, msg: 'success', body: null } }],
+    ['HTTP status 401', { status: 401, json: { code: 4010 } }, { ok: 401 }],
+  ]
+
+  it.each(signedOut)('answered with %s, keeps a session that a new sign-in stored meanwhile', async (_name, answer, expected) => {
+    await storeSession()
+    h.server.answer(() => {
+      // The user signs in again while the sign-out is on its way.
+      h.secure.raw.set('TokenInfo', JSON.stringify({ token: 'tok-new', refreshToken: 'ref-new', expireSeconds: 60, createTime: 1 }))
+      return answer
+    })
+    expect(await outcome((ok, fail) => AuthService.logout(ok, fail))).toEqual(expected)
+    expect(stored()).toMatchObject({ token: 'tok-new' })
+  })
+
+  it.each(signedOut)('answered with %s, does not report success while the session cannot be removed', async (_name, answer) => {
+    await storeSession()
+    setSecureBackend({ ...h.secure, remove: () => Promise.reject(new Error('denied')) })
+    h.server.answer(answer)
+    expect(await outcome((ok, fail) => AuthService.logout(ok, fail))).toEqual({
+      fail: '退出登录失败，清除本机登录信息失败，请确认手机开启存储权限',
+    })
+    expect(stored()).toMatchObject({ token: 'tok-old' })
+  })
 })
 
 describe('current user', () => {

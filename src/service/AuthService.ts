@@ -10,6 +10,7 @@ import { pathSegment, queryString } from '../utils/UrlUtil'
 
 const SOURCE = 'service/AuthService'
 const STORE_FAILED = '登陆失败，保存登录信息到本机失败，请确认手机开启存储权限'
+const NOT_REMOVED = '退出登录失败，清除本机登录信息失败，请确认手机开启存储权限'
 
 export const TokenInfoKey = TOKEN_INFO_KEY
 
@@ -51,6 +52,20 @@ function storeSession(body: unknown, stored: () => void, storeFailed: (error: St
     return
   }
   TokenStore.setToken(stored, storeFailed, body.token, body.refreshToken, body.expireSeconds)
+}
+
+const storedToken = (record: TokenInfo) => (typeof record.token === 'string' ? record.token : null)
+
+/**
+ * Removes the stored session unless it is another one than `started` (a readable record with a
+ * different token, stored by a sign-in meanwhile). `gone` runs once no such session is left to remove.
+ */
+function forgetSession(started: string | null, gone: () => void, notRemoved: () => void): void {
+  const remove = () => removeSecure({ key: TokenInfoKey, success: gone, fail: notRemoved })
+  TokenStore.getTokenInfo(
+    (record) => (storedToken(record) !== null && storedToken(record) !== started ? gone() : remove()),
+    remove,
+  )
 }
 
 function signIn(url: () => string, form: () => Record<string, string>, ok: (user: CurrentUser) => void, fail: FailCallback): void {
@@ -99,26 +114,30 @@ export const AuthService = {
     signIn(() => apiUrl('/auth/loginByWx'), () => ({ accessToken, refreshToken, openid, mobile, password, smsCaptcha }), ok, fail)
   },
 
-  /** Code 2000 or HTTP status 401 ends the session on the phone; anything else keeps it. Writes nothing to the console. */
+  /**
+   * Code 2000 or HTTP status 401 ends the session on the phone; anything else keeps it. Only the
+   * session the sign-out started from is removed: one stored by a new sign-in meanwhile stays. `ok`
+   * comes only once that session is gone from the phone. Writes nothing to the console.
+   */
   logout(ok: (result: ResultEnvelope | 401) => void, fail: FailCallback): void {
-    const removeThen = (answer: () => void) =>
-      removeSecure({
-        key: TokenInfoKey,
-        success: answer,
-        // The server session is over either way; a record that cannot be removed is still reported.
-        fail: () => answer(),
-      })
-    HttpClientUtil.get(
-      apiUrl('/auth/logout'),
-      (data) => {
-        const envelope = data as ResultEnvelope | null
-        if (envelope && typeof envelope === 'object' && Number(envelope.code) === 2000) removeThen(() => ok(envelope))
-        else fail(failureText(envelope))
-      },
-      (failure) => {
-        if ('statusCode' in failure && failure.statusCode === 401) removeThen(() => ok(401))
-        else fail(NETWORK_ERROR)
-      },
+    const signedOut = (started: string | null, answer: () => void) =>
+      forgetSession(started, answer, () => fail(NOT_REMOVED))
+    const send = (started: string | null) =>
+      HttpClientUtil.get(
+        apiUrl('/auth/logout'),
+        (data) => {
+          const envelope = data as ResultEnvelope | null
+          if (envelope && typeof envelope === 'object' && Number(envelope.code) === 2000) signedOut(started, () => ok(envelope))
+          else fail(failureText(envelope))
+        },
+        (failure) => {
+          if ('statusCode' in failure && failure.statusCode === 401) signedOut(started, () => ok(401))
+          else fail(NETWORK_ERROR)
+        },
+      )
+    TokenStore.getTokenInfo(
+      (record) => send(storedToken(record)),
+      () => send(null),
     )
   },
 
@@ -128,22 +147,16 @@ export const AuthService = {
    * the request ran is left alone. A failure text still reaches `fail`.
    */
   endSession(ok: () => void, fail: FailCallback): void {
-    const forgetIfStill = (token: string | null, then: () => void) => {
-      if (token === null) return then()
-      TokenStore.getTokenInfo(
-        (record) => (record.token === token ? removeSecure({ key: TokenInfoKey, success: then, fail: () => then() }) : then()),
-        () => then(),
-      )
-    }
-    const signOut = (token: string | null) =>
+    TokenStore.getTokenInfo(
+      (record) => signOutThenForget(storedToken(record)),
+      () => signOutThenForget(null),
+    )
+    function signOutThenForget(started: string | null): void {
       AuthService.logout(
         () => ok(),
-        (text) => forgetIfStill(token, () => fail(text)),
+        (text) => forgetSession(started, () => fail(text), () => fail(text)),
       )
-    TokenStore.getTokenInfo(
-      (record) => signOut(typeof record.token === 'string' ? record.token : null),
-      () => signOut(null),
-    )
+    }
   },
 
   current(ok: (user: CurrentUser) => void, fail: FailCallback): void {

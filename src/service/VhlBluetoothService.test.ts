@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  addSimulatedVehicle,
   createBLEConnection,
   getStorage,
   memoryBackend,
   openBluetoothAdapter,
-  resetBluetooth,
   setLogSink,
   setStorageBackend,
-  SimulatedVehicle,
   type KeyValueBackend,
 } from '../platform'
+import { addSimulatedVehicle, resetBluetooth, SimulatedVehicle } from '../platform/bluetoothSimulator'
 import { BINDING_KEY, createVhlBluetoothService } from './VhlBluetoothService'
 
 vi.mock('../utils/LogUtil', () => ({ LogUtil: { info: vi.fn() } }))

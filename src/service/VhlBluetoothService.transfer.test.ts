@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  addSimulatedVehicle,
   createBLEConnection,
   notifyBLECharacteristicValueChange,
   onBLECharacteristicValueChange,
   openBluetoothAdapter,
-  resetBluetooth,
   setLogSink,
-  SimulatedVehicle,
-  type WritePlan,
 } from '../platform'
+import { addSimulatedVehicle, resetBluetooth, SimulatedVehicle, type WritePlan } from '../platform/bluetoothSimulator'
 import { seededImage } from '../test-support/seededImage'
 import { BleOtaConstants as C } from './BleOtaConstants'
-import { createVhlBluetoothService, isTransferRunning } from './VhlBluetoothService'
+import { createVhlBluetoothService, isTransferRunning, type VhlBluetooth } from './VhlBluetoothService'
 
 vi.mock('../utils/LogUtil', () => ({ LogUtil: { info: vi.fn() } }))
 
@@ -59,14 +56,24 @@ interface Outcome {
   elapsed: number
 }
 
-/** Drives a transfer as the firmware page does: a step every 50 ms, the vehicle's notifications to process_ack. */
-function transfer(file: Uint8Array, opts: { limitMs?: number; during?: (elapsed: number) => void } = {}): Outcome {
-  const ble = createVhlBluetoothService()
+/**
+ * Drives a transfer as the firmware page does: a step every 50 ms, the vehicle's notifications to
+ * process_ack; or, with `engineHook`, through the engine's own notification hook.
+ */
+function transfer(
+  file: Uint8Array,
+  opts: { limitMs?: number; during?: (elapsed: number) => void; engineHook?: boolean; ble?: VhlBluetooth } = {},
+): Outcome {
+  const ble = opts.ble ?? createVhlBluetoothService()
   const progress: [number, number][] = []
   let result: Outcome['result'] = 'running'
-  onBLECharacteristicValueChange((c) => {
-    if (c.deviceId === vehicle.deviceId && c.characteristicId === C.OTA_READ_CHARACTERISTIC_ID) ble.process_ack(c.value)
-  })
+  if (opts.engineHook) {
+    ble.notifyBLECharacteristicValueChange(vehicle.deviceId, C.SERVICE_ID, C.OTA_READ_CHARACTERISTIC_ID)
+    vi.advanceTimersByTime(1)
+  } else
+    onBLECharacteristicValueChange((c) => {
+      if (c.deviceId === vehicle.deviceId && c.characteristicId === C.OTA_READ_CHARACTERISTIC_ID) ble.process_ack(c.value)
+    })
   ble.before_upgrade()
   let elapsed = 0
   const limit = opts.limitMs ?? 10 * 60 * 1000
@@ -117,6 +124,99 @@ describe('firmware transfer against the simulated vehicle', () => {
     const out = transfer(file)
     expect(out.result).toBe('done')
     expect(vehicle.heldImage()).toEqual(file)
+  })
+
+  // Some centrals answer a write with no immediate status: every write counts as failed at once and is
+  // written again at the step after next, while its success report is still on the way.
+  describe('on a central that gives a write no immediate status', () => {
+    const wholeAndGrowing = (file: Uint8Array, out: Outcome) => {
+      expect(out.result).toBe('done')
+      expect(vehicle.heldImage()).toEqual(file)
+      expect(vehicle.refusedPackets).toEqual([])
+      expect(out.progress.at(-1)).toEqual([file.length, file.length])
+      const positions = out.progress.map(([p]) => p)
+      expect(positions.every((p, i) => i === 0 || p > positions[i - 1])).toBe(true)
+    }
+
+    it.each([
+      ['always later than one step', 60, 140],
+      ['sometimes before and sometimes after the next step', 0, 120],
+    ])('delivers the image whole with success reports %s', (_what, least, spread) => {
+      const rnd = random(least + spread)
+      vehicle.writePlan = (): WritePlan => ({ immediateStatus: 'none', delayMs: least + Math.floor(rnd() * spread) })
+      const file = image(1500)
+      const out = transfer(file, { limitMs: 120_000 })
+      wholeAndGrowing(file, out)
+    })
+
+    it('ends at the end of the file when the last success arrives after the engine has turned back to sending', () => {
+      // 70 ms: past the step that turns back to sending, before the step that writes again.
+      vehicle.writePlan = (): WritePlan => ({ immediateStatus: 'none', delayMs: 70 })
+      const file = image(100)
+      const out = transfer(file, { limitMs: 20_000 })
+      wholeAndGrowing(file, out)
+      expect(vehicle.dataPackets.every((p) => p.offset < 100)).toBe(true)
+    })
+  })
+
+  describe('a success report for another packet moves nothing', () => {
+    const offsetOf = (f: Uint8Array) => ((f[1] & 0x07) << 16) | (f[2] << 8) | f[3]
+    const isData = (f: Uint8Array) => f[0] >> 4 === 0xc
+
+    it('a late report of a packet already passed', () => {
+      const copies = new Map<number, number>()
+      vehicle.writePlan = (f): WritePlan => {
+        if (!isData(f)) return {}
+        const copy = (copies.get(offsetOf(f)) ?? 0) + 1
+        copies.set(offsetOf(f), copy)
+        // The first copy at 32 is reported only after the packet at 48 is written, whose first copy is lost.
+        if (offsetOf(f) === 32 && copy === 1) return { immediateStatus: 'none', delayMs: 400 }
+        if (offsetOf(f) === 48 && copy === 1) return { result: 'fail', deliver: false, delayMs: 350 }
+        return {}
+      }
+      const file = image(200)
+      expect(transfer(file).result).toBe('done')
+      expect(vehicle.heldImage()).toEqual(file)
+    })
+
+    it('a late report of an earlier transfer', () => {
+      let dataWrites = 0
+      vehicle.writePlan = (f): WritePlan => {
+        if (!isData(f)) return {}
+        dataWrites++
+        // The first transfer's packet 0 is reported while the second one's is still under way, then lost.
+        if (dataWrites === 1) return { delayMs: 600 }
+        if (dataWrites === 2) return { result: 'fail', deliver: false, delayMs: 600 }
+        return {}
+      }
+      const ble = createVhlBluetoothService()
+      expect(transfer(image(200), { ble, limitMs: 150 }).result).toBe('running')
+      const file = image(300)
+      expect(transfer(file, { ble }).result).toBe('done')
+      expect(vehicle.heldImage()).toEqual(file)
+    })
+  })
+
+  it("passes on only the upgraded module's transmit notifications through the engine's own hook", () => {
+    const other = new SimulatedVehicle({ deviceId: 'AA:BB:CC:DD:EE:FF', localName: 'MORVIK_EEFF' })
+    addSimulatedVehicle(other)
+    createBLEConnection({ deviceId: other.deviceId })
+    vi.advanceTimersByTime(1)
+    other.setNotify(C.OTA_READ_CHARACTERISTIC_ID, true)
+    vehicle.setNotify(C.OTA_WRITE_CHARACTERISTIC_ID, true)
+    const file = image(800)
+    const out = transfer(file, {
+      engineHook: true,
+      during: () => {
+        if (vehicle.dataPackets.length !== 5) return
+        other.sendStatus(0)
+        vehicle.notify([0xd1, 0], C.OTA_WRITE_CHARACTERISTIC_ID)
+        other.notify([0xa0, 1, 2])
+      },
+    })
+    expect(out.result).toBe('done')
+    expect(vehicle.heldImage()).toEqual(file)
+    expect(out.progress.at(-1)).toEqual([800, 800])
   })
 
   it('does not skip the first packet when the launch success arrives after the acknowledgement', () => {

@@ -88,11 +88,27 @@ function frameWrite(deviceId: string, bytes: number[], ok: Ok, fail: Fail): void
   })
 }
 
+const sameId = (a: string, b: string) => a.toUpperCase() === b.toUpperCase()
+
+/** What one write of the engine carried: the launch packet, or the data packet at an offset. */
+type Carried = { transfer: number; packet: { offset: number; length: number } | null }
+
 export function createVhlBluetoothService() {
-  // The write that carried the data packet last written; only its report may move the offset.
-  let currentWrite = 0
-  let writeSeq = 0
+  // Every transfer has its own number, so that a late report of an earlier one moves nothing.
+  let transfer = 0
+  // What the write under way carries; set by the step before it writes.
+  let carrying: Carried = { transfer: 0, packet: null }
   let transferDevice: string | null = null
+  // The offset last checked against the end of the file and reported as progress.
+  let settledPos = 0
+
+  // A write's report counts only while it carried the packet now being sent, whichever copy of it.
+  const forCurrentPacket = (c: Carried) =>
+    c.transfer === transfer &&
+    c.packet !== null &&
+    (service.state === C.STATE_SEND || service.state === C.STATE_SEND_ACK) &&
+    c.packet.offset === service.lastSeekPos &&
+    c.packet.length === service.lastReqLen
 
   const service = {
     SERVICE_ID: C.SERVICE_ID,
@@ -313,7 +329,8 @@ export function createVhlBluetoothService() {
       service.lastReqLen = 16
       service.OK = false
       service.write_failed = false
-      currentWrite = 0
+      transfer++
+      settledPos = 0
     },
 
     /** Ends a transfer that its page leaves unfinished, so the link is free for other writes again. */
@@ -321,12 +338,13 @@ export function createVhlBluetoothService() {
       if (transferDevice) transfersRunning.delete(transferDevice)
       transferDevice = null
       service.state = C.STATE_SLEEP
-      currentWrite = 0
+      transfer++
     },
 
-    /** Writes one packet; the engine's own write. Answers the write's sequence number. */
-    writeRawData(deviceId: string, bytes: ArrayLike<number>): number {
-      const seq = ++writeSeq
+    /** Writes one packet; the engine's own write. */
+    writeRawData(deviceId: string, bytes: ArrayLike<number>): void {
+      const carried = carrying
+      carrying = { transfer, packet: null }
       logger.log('writeRawData raw:' + hex(bytes))
       service.write_failed = false
       const status = writeBLECharacteristicValue({
@@ -335,16 +353,14 @@ export function createVhlBluetoothService() {
         characteristicId: C.OTA_WRITE_CHARACTERISTIC_ID,
         value: toBuffer(bytes),
         success: (res) => {
-          // A late report of the launch packet or of a packet already written again moves nothing.
-          if (seq !== currentWrite) return
-          if (service.state === C.STATE_SEND || service.state === C.STATE_SEND_ACK) {
-            service.acked = true
-            service.seekPos = service.lastSeekPos + service.lastReqLen
-          }
+          // The launch packet, a packet of an earlier transfer or one already passed moves nothing.
+          if (!forCurrentPacket(carried)) return
+          service.acked = true
+          service.seekPos = service.lastSeekPos + service.lastReqLen
           LogUtil.info('OTA Write Succeeded:' + JSON.stringify(res))
         },
         fail: (e) => {
-          if (seq !== currentWrite) return
+          if (!forCurrentPacket(carried)) return
           service.write_failed = true
           LogUtil.info('OTA Write Failed:' + JSON.stringify(e))
         },
@@ -353,7 +369,6 @@ export function createVhlBluetoothService() {
         service.write_failed = true
         if (typeof status === 'number') LogUtil.info('writeBLECharacteristicValue() failed: ' + status)
       } else LogUtil.info('OTA Write Returned, ret is 0:' + status)
-      return seq
     },
 
     /** One step of the transfer; the caller calls it every 50 ms with the same arguments until it ends. */
@@ -367,6 +382,24 @@ export function createVhlBluetoothService() {
       version: string,
     ): void {
       const L = file.length
+      // The offset has moved on a success report: end at the end of the file, shorten the last
+      // packet, report progress. Answers whether the transfer goes on.
+      const settle = (): boolean => {
+        settledPos = service.seekPos
+        let goesOn = true
+        if (service.seekPos >= L) {
+          LogUtil.info('终端请求的数据起始位置超出文件长度, DONE!')
+          service.state = C.STATE_DONE
+          service.OK = true
+          goesOn = false
+        } else if (service.seekPos + service.reqLen >= L) {
+          service.reqLen = L - service.seekPos
+          LogUtil.info('case STATE_SEND_ACK last packet!  seekPos= ' + service.seekPos)
+        }
+        // A file shorter than one packet must not show more than all of it.
+        onProgress?.(Math.min(service.seekPos, L), L)
+        return goesOn
+      }
       switch (service.state) {
         case C.STATE_LAUNCH:
           service.acked = false
@@ -392,11 +425,14 @@ export function createVhlBluetoothService() {
           break
         case C.STATE_SEND:
           if (!service.acked) break
+          // A success report that came while back in this state has moved the offset unchecked.
+          if (service.seekPos !== settledPos && !settle()) break
           service.acked = false
           service.lastSeekPos = service.seekPos
           service.lastReqLen = service.reqLen
           service.state = C.STATE_SEND_ACK
-          currentWrite = service.writeRawData(
+          carrying = { transfer, packet: { offset: service.seekPos, length: service.reqLen } }
+          service.writeRawData(
             deviceId,
             packet_send(firmwareId, version, service.seekPos, file.subarray(service.seekPos, service.seekPos + service.reqLen), service.reqLen),
           )
@@ -407,16 +443,7 @@ export function createVhlBluetoothService() {
         case C.STATE_SEND_ACK:
           if (service.acked) {
             service.state = C.STATE_SEND
-            if (service.seekPos >= L) {
-              LogUtil.info('终端请求的数据起始位置超出文件长度, DONE!')
-              service.state = C.STATE_DONE
-              service.OK = true
-            } else if (service.seekPos + service.reqLen >= L) {
-              service.reqLen = L - service.seekPos
-              LogUtil.info('case STATE_SEND_ACK last packet!  seekPos= ' + service.seekPos)
-            }
-            // A file shorter than one packet must not show more than all of it.
-            onProgress?.(Math.min(service.seekPos, L), L)
+            settle()
           } else if (service.write_failed) {
             service.acked = true
             service.state = C.STATE_SEND
@@ -462,8 +489,6 @@ export function createVhlBluetoothService() {
             service.state = C.STATE_SEND
             service.acked = true
             service.write_failed = false
-            // The write in flight is superseded: the next step writes the packet at seekPos again.
-            currentWrite = 0
           }
         } else service.state = C.STATE_ERR_SEND_ACK
       }
@@ -478,6 +503,9 @@ export function createVhlBluetoothService() {
         success: () =>
           onBLECharacteristicValueChange((change) => {
             logger.log('onBLECharacteristicValueChange() raw: ' + hex(new Uint8Array(change.value)))
+            // Only the module being upgraded, on its transmit characteristic, speaks for the transfer.
+            if (transferDevice === null || change.deviceId !== transferDevice) return
+            if (!sameId(change.characteristicId, C.OTA_READ_CHARACTERISTIC_ID)) return
             service.process_ack(change.value)
           }),
         fail: (e) => logger.error('notifyBLECharacteristicValueChange', e),

@@ -32,6 +32,16 @@ describe('ServerConfig', () => {
     expect(ServerConfig.isUnderServerRoot(url)).toBe(expected)
   })
 
+  // A relative URL goes to the page's origin, as the request itself will: API headers follow it only there.
+  it.each([
+    ['another origin', 'https://api.example.com:8443/morvik', false],
+    ["the page's own origin", '/morvik', true],
+  ])('takes a relative URL against the page when the API server is on %s', (_where, apiRoot, expected) => {
+    overrideSettings({ apiRoot })
+    expect(ServerConfig.isUnderServerRoot('/morvik/auth/current')).toBe(expected)
+    expect(ServerConfig.isUnderServerRoot(new URL('/morvik/auth/current', globalThis.location.href).href)).toBe(expected)
+  })
+
   it('sends log lines to the page origin when no collector host is set', () => {
     overrideSettings({ logOrigin: '' })
     expect(settings().logOrigin).toBe(pageOrigin())

@@ -21,17 +21,30 @@ export const ServerConfig = {
    */
   isUnderServerRoot(url: string): boolean {
     let root: URL
-    let target: URL
     try {
       root = new URL(ServerConfig.serverRoot())
-      target = new URL(url, root)
     } catch {
       return false
     }
+    const target = requestAddress(url)
+    if (!target) return false
     if (target.protocol !== root.protocol || target.host !== root.host) return false
     const prefix = root.pathname.replace(/\/+$/, '')
     return prefix === '' || target.pathname === prefix || target.pathname.startsWith(prefix + '/')
   },
+}
+
+/**
+ * Where a request for `url` goes: an absolute URL as it stands, a relative one against the page's
+ * address, as the platform's fetch takes it. Null for what no request could reach.
+ */
+export function requestAddress(url: string): URL | null {
+  try {
+    const page = globalThis.location?.href
+    return page ? new URL(url, page) : new URL(url)
+  } catch {
+    return null
+  }
 }
 
 /** The server root followed by a path that begins with "/". */

@@ -14,6 +14,11 @@ function comparePart(a: string, b: string): number {
 }
 
 export const VersionCompare = {
+  /** Whether a text is a dotted version that `compare` can order. */
+  isReadable(version: unknown): boolean {
+    return partsOf(version) !== null
+  },
+
   /**
    * -1 when left is older, 0 when the same, 1 when newer. An empty or unreadable text on either side
    * gives 0, so a garbled reply never offers or installs anything.

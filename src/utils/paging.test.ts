@@ -86,6 +86,21 @@ describe('createPager', () => {
     expect(t.settled()).toBe(3)
   })
 
+  it('clear empties the list and drops the answers under way; the next start begins at page 1', () => {
+    const t = setup()
+    t.pager.start()
+    t.page(t.pending[0])
+    t.pager.next()
+    t.pager.clear()
+    expect(t.pager.state).toMatchObject({ list: [], busy: false, loaded: false, pagesHeld: 0 })
+    t.page(t.pending[1]) // page 2 of the cleared list arrives late
+    t.pending[1].fail('late')
+    expect(t.pager.state.list).toEqual([])
+    expect(t.failures).toEqual([])
+    t.pager.start()
+    expect(t.asked()).toEqual([1, 2, 1])
+  })
+
   it('a stale page 1 of the former list is not appended to the new one', () => {
     const t = setup()
     t.pager.start() // A page 1 under way
@@ -125,5 +140,128 @@ describe('createPager', () => {
     t.pager.start()
     t.pending[0].ok({ pageNum: 1, list: null })
     expect(t.pager.state).toMatchObject({ list: [], loaded: true, pagesHeld: 1 })
+  })
+
+  it.each<[string, ('ok' | 'fail')[], string[], string[]]>([
+    ['ok then ok', ['ok', 'ok'], ['A1a', 'A1b'], []],
+    ['ok then fail', ['ok', 'fail'], ['A1a', 'A1b'], []],
+    ['fail then ok', ['fail', 'ok'], [], ['x']],
+  ])('a service that answers twice (%s) settles once and keeps the first answer', (_name, answers, list, failures) => {
+    const t = setup()
+    t.pager.start()
+    for (const a of answers) {
+      if (a === 'ok') t.page(t.pending[0])
+      else t.pending[0].fail('x')
+    }
+    expect(t.settled()).toBe(1)
+    expect(t.pager.state.list).toEqual(list)
+    expect(t.failures).toEqual(failures)
+  })
+})
+
+/**
+ * Reply orders and failures as scripts: `start`, `next`, `reload` act on the list; `ok N` answers the
+ * N-th request (from 0) with the page it asked, `empty N` with that page and no items, `page N P`
+ * with page P instead, `fail N` fails it.
+ * Items are named by the request that brought them ("r0", "r1", …).
+ */
+describe('createPager over reply orders and failures', () => {
+  function run(script: string[], options: { singlePage?: boolean } = {}) {
+    const pending: { pageNum: number; ok: (r: PagedReply<string>) => void; fail: (t: string) => void }[] = []
+    const failures: string[] = []
+    let settled = 0
+    const pager = createPager<string>({
+      pageSize: 1,
+      ...options,
+      fetch: (pageNum, _size, ok, fail) => pending.push({ pageNum, ok, fail }),
+      onSettled: () => settled++,
+      onFail: (t) => failures.push(t),
+    })
+    const refused: number[] = []
+    script.forEach((step, i) => {
+      const [verb, n, p] = step.split(' ')
+      const req = pending[Number(n)]
+      if (verb === 'start') pager.start()
+      else if (verb === 'reload') pager.reload()
+      else if (verb === 'next') {
+        if (!pager.next()) refused.push(i)
+      } else if (verb === 'ok') req.ok({ pageNum: req.pageNum, list: [`r${n}`] })
+      else if (verb === 'page') req.ok({ pageNum: Number(p), list: [`r${n}`] })
+      else if (verb === 'empty') req.ok({ pageNum: req.pageNum, list: [] })
+      else if (verb === 'fail') req.fail('网络请求失败')
+    })
+    return { list: pager.state.list, asked: pending.map((r) => r.pageNum), refused, failures, settled, held: pager.state.pagesHeld, busy: pager.state.busy }
+  }
+
+  it.each([
+    {
+      name: 'pages in order',
+      script: ['start', 'ok 0', 'next', 'ok 1', 'next', 'ok 2'],
+      list: ['r0', 'r1', 'r2'], asked: [1, 2, 3], held: 3,
+    },
+    {
+      name: 'a double bottom reach asks one page, not two',
+      script: ['start', 'ok 0', 'next', 'next', 'ok 1', 'next', 'ok 2'],
+      list: ['r0', 'r1', 'r2'], asked: [1, 2, 3], held: 3,
+    },
+    {
+      name: 'a failed page is asked again, not skipped',
+      script: ['start', 'ok 0', 'next', 'fail 1', 'next', 'ok 2'],
+      list: ['r0', 'r2'], asked: [1, 2, 2], held: 2, failures: 1,
+    },
+    {
+      name: 'an empty page of the page asked still moves the page on',
+      script: ['start', 'ok 0', 'next', 'empty 1', 'next', 'ok 2'],
+      list: ['r0', 'r2'], asked: [1, 2, 3], held: 3,
+    },
+    {
+      name: 'a refresh during a next page drops that page: page 2 is never shown without page 1',
+      script: ['start', 'ok 0', 'next', 'reload', 'ok 1', 'ok 2', 'next', 'ok 3'],
+      list: ['r2', 'r3'], asked: [1, 2, 1, 2], held: 2,
+    },
+    {
+      name: 'a bottom reach during a refresh asks nothing until page 1 is in',
+      script: ['start', 'ok 0', 'next', 'ok 1', 'reload', 'next', 'ok 2', 'next', 'ok 3'],
+      list: ['r2', 'r3'], asked: [1, 2, 1, 2], held: 2,
+    },
+    {
+      name: 'replies of an older refresh are dropped, whichever arrives first',
+      script: ['start', 'ok 0', 'reload', 'reload', 'ok 2', 'ok 1'],
+      list: ['r2'], asked: [1, 1, 1], held: 1,
+    },
+    {
+      name: 'a failed refresh keeps the list and the pages held',
+      script: ['start', 'ok 0', 'next', 'ok 1', 'reload', 'fail 2', 'next', 'ok 3'],
+      list: ['r0', 'r1', 'r3'], asked: [1, 2, 1, 3], held: 3, failures: 1,
+    },
+    {
+      name: 'a failure of a dropped request is not reported',
+      script: ['start', 'reload', 'fail 0', 'ok 1'],
+      list: ['r1'], asked: [1, 1], held: 1,
+    },
+    {
+      name: 'a reply naming another page adds nothing and the page is asked again',
+      script: ['start', 'ok 0', 'next', 'page 1 3', 'next', 'ok 2'],
+      list: ['r0', 'r2'], asked: [1, 2, 2], held: 2,
+    },
+  ])('$name', ({ script, list, asked, held, failures = 0 }) => {
+    const r = run(script)
+    expect(r.list).toEqual(list)
+    expect(r.asked).toEqual(asked)
+    expect(r.held).toBe(held)
+    expect(r.failures).toHaveLength(failures)
+    expect(r.busy).toBe(false)
+    expect(r.settled).toBe(asked.length)
+  })
+
+  it.each([
+    { name: 'replaces the list with each answer, whatever page it names', script: ['start', 'ok 0', 'reload', 'page 1 4'], list: ['r1'], asked: [1, 1] },
+    { name: 'has no next page', script: ['start', 'ok 0', 'next', 'next'], list: ['r0'], asked: [1] },
+    { name: 'drops the answer of an older reload', script: ['start', 'reload', 'ok 1', 'ok 0'], list: ['r1'], asked: [1, 1] },
+    { name: 'keeps the list when a reload fails', script: ['start', 'ok 0', 'reload', 'fail 1'], list: ['r0'], asked: [1, 1] },
+  ])('a one-page list $name', ({ script, list, asked }) => {
+    const r = run(script, { singlePage: true })
+    expect(r.list).toEqual(list)
+    expect(r.asked).toEqual(asked)
   })
 })

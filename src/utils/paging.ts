@@ -20,6 +20,11 @@ export interface PagerOptions<T> {
   onSettled?(): void
   /** A failure of the list that is still shown. */
   onFail?(text: string): void
+  /**
+   * A list of one page (a feed's top picks): every answer replaces the whole list, whatever page it
+   * names, and there is no next page.
+   */
+  singlePage?: boolean
 }
 
 export interface PagerState<T> {
@@ -48,6 +53,8 @@ export interface Pager<T> {
    * so pages are never skipped or appended twice.
    */
   next(): boolean
+  /** Empties the list and drops every answer still under way (a cleared search field). */
+  clear(): void
 }
 
 export function createPager<T>(options: PagerOptions<T>): Pager<T> {
@@ -78,7 +85,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       options.pageSize,
       (reply) => {
         if (!settle()) return
-        if (reply && reply.pageNum === pageNum) {
+        if (reply && (options.singlePage || reply.pageNum === pageNum)) {
           const items = Array.isArray(reply.list) ? reply.list : []
           state.list = mode === 'replace' ? [...items] : [...state.list, ...items]
           state.pagesHeld = pageNum
@@ -107,9 +114,19 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       ask(1, 'replace')
     },
     next() {
+      if (options.singlePage) return false
       if (state.busy) return false
       ask(state.pagesHeld + 1, 'append')
       return true
+    },
+    clear() {
+      generation++
+      state.list = []
+      state.pageNum = 1
+      state.pagesHeld = 0
+      state.total = 0
+      state.loaded = false
+      state.busy = false
     },
   }
 }

@@ -16,6 +16,11 @@ describe('sanitizeHtml', () => {
     ['an event handler', '<img src="x.png" onerror="alert(1)">', '[onerror]'],
     ['an svg event handler', '<svg><circle onload="alert(1)"/></svg>', '[onload]'],
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', 'style'],
+    // After other content the parser keeps these, so only the forbidden list removes them.
+    ['a style sheet after other content', '<p>a</p><style>*{display:none}</style>', 'style'],
+    ['a button', '<p>a</p><button onclick="x()">b</button>', 'button'],
+    ['a select', '<p>a</p><select><option>1</option></select>', 'select, option'],
+    ['a text area', '<p>a</p><textarea>t</textarea>', 'textarea'],
     ['a frame', '<iframe src="https://example.com"></iframe>', 'iframe'],
     ['a form', '<form action="https://example.com"><input name="p"></form>', 'form, input'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', 'a[href]'],

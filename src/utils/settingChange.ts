@@ -3,7 +3,7 @@ import { logger, showToast } from '../platform'
 /**
  * One rule for every switch, tick and choice that changes a stored or remote setting: the control
  * shows the chosen state at once and is held while the save runs; a failed save puts the former
- * state back and shows the failure text in a toast without icon.
+ * state back and shows the failure text in a toast without icon (or, quiet, only in the console).
  */
 
 export interface SettingChange<T> {
@@ -17,6 +17,8 @@ export interface SettingChange<T> {
   onSaved?: () => void
   /** Console line on failure, before the text (the text itself is always written). */
   failureLog?: string
+  /** A failed save is written to the console only, without a toast. */
+  quiet?: boolean
 }
 
 /** Returns false when the change was ignored because a save of the same control is still running. */
@@ -41,7 +43,7 @@ export function changeSetting<T>(next: T, change: SettingChange<T>): boolean {
       change.write(former)
       if (change.failureLog) logger.error(change.failureLog, text)
       else logger.error(text)
-      showToast({ title: text, icon: 'none' })
+      if (!change.quiet) showToast({ title: text, icon: 'none' })
     },
   )
   return true

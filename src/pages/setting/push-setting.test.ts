@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { memoryBackend, setStorageBackend, uiState, type KeyValueBackend } from '../../platform'
+import { memoryBackend, setLogSink, setStorageBackend, uiState, type KeyValueBackend } from '../../platform'
 import { mountPage } from '../../test-support/mountPage'
 import PushSetting from './push-setting.vue'
 
@@ -60,7 +60,7 @@ describe('push settings page', () => {
     expect(stored()).toEqual({ enableReceive: true, alarmRnable: false, systemNotice: false })
   })
 
-  it('a failed save puts the switch back and says so', async () => {
+  it('a failed save puts the switch back and writes it to the console only', async () => {
     const failing: KeyValueBackend = {
       read: () => null,
       write: () => {
@@ -68,9 +68,13 @@ describe('push settings page', () => {
       },
       remove: () => {},
     }
+    const lines: string[] = []
+    const restoreLog = setLogSink((level, args) => lines.push(`${level} ${args.map(String).join(' ')}`))
     const p = await open(failing)
     await tap(p, 'receive')
+    restoreLog()
     expect(shown(p)).toEqual([true, true, true])
-    expect(uiState.toast).toMatchObject({ title: '数据异常，保存失败', icon: 'none' })
+    expect(uiState.toast).toBeNull()
+    expect(lines.some((l) => l.startsWith('error push setting not saved'))).toBe(true)
   })
 })

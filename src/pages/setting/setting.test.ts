@@ -17,6 +17,7 @@ import { script } from '../../test-support/scriptedService'
 import { AppService } from '../../service/AppService'
 import { AuthService } from '../../service/AuthService'
 import { HttpClientUtil } from '../../utils/HttpClientUtil'
+import { overrideSettings, resetSettings } from '../../utils/settings'
 import Setting from './setting.vue'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), switchTab: vi.fn() }))
@@ -36,6 +37,7 @@ beforeEach(() => {
   restoreLog = setLogSink((level, args) => lines.push(`${level} ${args.map(String).join(' ')}`))
 })
 afterEach(() => {
+  resetSettings()
   w?.unmount()
   w = undefined
   restoreLog()
@@ -70,6 +72,33 @@ describe('settings page', () => {
     await tapVersion(p)
     expect(uiState.toast).toMatchObject({ title: text, icon: 'none' })
     expect(uiState.modal).toBeNull()
+  })
+
+  it.each([[''], [null], ['1.x'], [undefined]])('a server version %s that cannot be read is a failed check, not "no upgrade"', async (server) => {
+    script(AppService, 'checkUpdate', { ok: { ...release, appVersion: server } })
+    const p = await open()
+    await tapVersion(p)
+    expect(uiState.toast).toMatchObject({ title: '检查更新失败，请求异常', icon: 'none' })
+    expect(uiState.modal).toBeNull()
+  })
+
+  it.each([
+    ['plain http elsewhere', 'http://dl.example.com/qingli.apk', false],
+    ['no address', '', false],
+    ['a path on the API server, as the stand-in gives it', '/morvik/public/download/qingli.apk', true],
+  ])('a package address of %s is downloaded only by the download rule', async (_name, downloadUrl, fetched) => {
+    overrideSettings({ apiRoot: '/morvik' })
+    script(AppService, 'checkUpdate', { ok: { ...release, downloadUrl } })
+    const download = script(HttpClientUtil, 'downloadFile')
+    const p = await open()
+    await tapVersion(p)
+    uiState.modal?.resolve(true)
+    expect(download.calls.map((c) => c.args)).toEqual(fetched ? [[downloadUrl]] : [])
+    if (!fetched) {
+      expect(uiState.loading).toBeNull()
+      expect(uiState.toast?.title).toBe('网络请求异常...')
+      expect(runtimeRecord.installs).toEqual([])
+    }
   })
 
   it('a failed check shows its text after the fixed words', async () => {

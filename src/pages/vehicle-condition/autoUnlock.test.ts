@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import {
-  addSimulatedVehicle,
-  memoryBackend,
-  resetBluetooth,
-  resetUi,
-  setLogSink,
-  setStorageBackend,
-  SimulatedVehicle,
-  uiState,
-} from '../../platform'
+import { memoryBackend, resetUi, setLogSink, setStorageBackend, uiState } from '../../platform'
+import { addSimulatedVehicle, resetBluetooth, SimulatedVehicle } from '../../platform/bluetoothSimulator'
 import { lang } from '../../catalogs/zh-CN'
 import { createVhlBluetoothService } from '../../service/VhlBluetoothService'
 import { createConditionState, type ConditionState } from './conditionState'

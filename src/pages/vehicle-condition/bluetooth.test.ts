@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import {
-  addSimulatedVehicle,
-  memoryBackend,
-  resetBluetooth,
-  setAdapterAvailable,
-  setLogSink,
-  setStorageBackend,
-  SimulatedVehicle,
-  uiState,
-  type KeyValueBackend,
-} from '../../platform'
+import { memoryBackend, setLogSink, setStorageBackend, uiState, type KeyValueBackend } from '../../platform'
+import { addSimulatedVehicle, resetBluetooth, setAdapterAvailable, SimulatedVehicle } from '../../platform/bluetoothSimulator'
 import { mountPage, type MountedPage } from '../../test-support/mountPage'
 import { BINDING_KEY } from '../../service/VhlBluetoothService'
 import Bluetooth from './bluetooth.vue'

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import {
   localNotices,
   navigateTo,
+  pageOrigin,
   resetPush,
   resetRuntimeRecord,
   resetUi,
@@ -16,6 +17,7 @@ import {
 import { lang } from '../../catalogs/zh-CN'
 import type { VersionInfo } from '../../service/AppService'
 import type { TokenInfo } from '../../utils/TokenStore'
+import { overrideSettings, resetSettings } from '../../utils/settings'
 import { createConditionState, type ConditionState } from './conditionState'
 import { createStartupTasks, TOKEN_CHECK_MS, type StartupServices } from './startupTasks'
 
@@ -76,6 +78,7 @@ beforeEach(() => {
   tasks = createStartupTasks(state, services(), () => lang, getCurrent as () => void)
 })
 afterEach(() => {
+  resetSettings()
   restoreLog()
   vi.clearAllTimers()
   vi.useRealTimers()
@@ -156,6 +159,20 @@ describe('the version check', () => {
     expect(uiState.loading).toBeNull()
     expect(world.downloads.length > 0).toBe(downloaded)
     expect(runtimeRecord.installs).toEqual([])
+  })
+
+  it.each([
+    ['an https address elsewhere', 'https://dl.example.com/app-1.1.0.apk'],
+    ["a path on the API server, as the stand-in gives it", '/morvik/public/download/qingli-1.1.0.apk'],
+    ["the API server's own address over plain http", `${pageOrigin()}/morvik/public/download/qingli-1.1.0.apk`],
+  ])('downloads and installs a package from %s', async (_name, url) => {
+    overrideSettings({ apiRoot: '/morvik' })
+    state.appVersion = '1.0.9'
+    world.release = release('1.1.0', true, url)
+    tasks.checkVersion()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(world.downloads).toEqual([url])
+    expect(runtimeRecord.installs).toHaveLength(1)
   })
 
   it('tells a failed install and keeps running', async () => {

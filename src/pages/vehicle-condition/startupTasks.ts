@@ -16,6 +16,7 @@ import type { VersionInfo } from '../../service/AppService'
 import type { SessionTokens } from '../../service/AuthService'
 import type { TokenInfo } from '../../utils/TokenStore'
 import { tokenNeedsRefresh } from '../../utils/TokenStore'
+import { isTrustedDownloadUrl } from '../../utils/downloadRule'
 import { VersionCompare } from '../../utils/VersionCompare'
 import { SOURCE, type ConditionState, type Texts } from './conditionState'
 
@@ -39,16 +40,6 @@ export interface StartupTasks {
   checkVersion(): void
   initTokenRefreshTask(): void
   initPushService(): void
-}
-
-/** Only a package fetched over https is handed to the installer. */
-export function isHttpsUrl(url: unknown): boolean {
-  if (typeof url !== 'string') return false
-  try {
-    return new URL(url).protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -95,7 +86,7 @@ export function createStartupTasks(state: ConditionState, services: StartupServi
       logger.error(SOURCE, 'download', failure)
       toast(t.networkAnomaly)
     }
-    if (!isHttpsUrl(url)) return failed('package address is not https')
+    if (!isTrustedDownloadUrl(url)) return failed('package address refused')
     services.downloadFile(
       (path) => {
         hideLoading()

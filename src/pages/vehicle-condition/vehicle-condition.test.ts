@@ -165,7 +165,8 @@ describe('the vehicle condition page', () => {
     expect(text('.map-card')).toContain('数据正在加载...')
     expect(text('.riding-card')).toContain('---')
     expect(text('.riding-card')).toContain('00:00:00')
-    expect(m.wrapper.find('.mileage').text()).toContain('-km')
+    // Without a status the remaining mileage line is empty, not a lone "km"; the total shows "-".
+    expect(m.wrapper.findAll('.mileage .figure .value').map((v) => v.text())).toEqual(['', '-km'])
   })
 
   it('opens the pages it leads to with the vehicle id as one query value', async () => {

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import {
-  addSimulatedVehicle,
   createBLEConnection,
   memoryBackend,
   notifyBLECharacteristicValueChange,
-  NUS_RX,
-  resetBluetooth,
   saveTempFile,
   setLogSink,
   setStorageBackend,
-  SimulatedVehicle,
   uiState,
 } from '../../platform'
+import { addSimulatedVehicle, NUS_RX, resetBluetooth, SimulatedVehicle } from '../../platform/bluetoothSimulator'
 import { vehicleFake } from '../../test-support/fakeVehicleService'
 import { mountPage, type MountedPage } from '../../test-support/mountPage'
 import { seededImage } from '../../test-support/seededImage'
@@ -176,6 +173,17 @@ describe('firmware page', () => {
     expect(box(p).exists()).toBe(false)
     expect(uiState.loading).toBeNull()
     expect(isTransferRunning(DEVICE)).toBe(false)
+  })
+
+  it('upgrades on a central that gives a write no immediate status and reports it 60 to 200 ms later', async () => {
+    let n = 0
+    vehicle.writePlan = () => ({ immediateStatus: 'none', delayMs: 60 + ((n++ * 37) % 141) })
+    const p = await openReady()
+    await row(p, 0).trigger('click')
+    await runUntil(() => titles().length > 0)
+    expect(titles()).toEqual(['升级成功'])
+    expect(vehicle.heldImage()).toEqual(IMAGES['https://fw.example/controller.bin'])
+    expect(vehicle.refusedPackets).toEqual([])
   })
 
   it('does nothing visible for a module without a newer version', async () => {

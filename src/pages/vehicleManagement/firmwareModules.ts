@@ -64,20 +64,8 @@ export function progressText(position: number, length: number): string {
   return (share * 100).toFixed(1)
 }
 
-/**
- * Firmware comes only over https, or from the configured API server itself (which is https in a
- * real build; the local demo serves it over plain http).
- */
-export function isTrustedFirmwareUrl(url: unknown, isUnderServerRoot: (url: string) => boolean): url is string {
-  if (typeof url !== 'string' || url === '') return false
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  return parsed.protocol === 'https:' || isUnderServerRoot(url)
-}
+/** Firmware comes by the app's one download rule. */
+export { isTrustedDownloadUrl as isTrustedFirmwareUrl } from '../../utils/downloadRule'
 
 export type ChainStop = { kind: 'transfer'; index: number } | { kind: 'refused'; index: number } | { kind: 'done' }
 

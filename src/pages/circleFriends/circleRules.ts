@@ -1,0 +1,48 @@
+import type { CircleComment, Id } from '../../service/CircleFriendsService'
+
+/** The small rules of the friends-circle pages: media kinds, picture heights, toggles and reply lines. */
+
+const PICTURES = ['jpg', 'png', 'gif', 'jpeg']
+const VIDEOS = ['mp4', 'rmvb', 'avi', 'ts']
+
+/** A media entry by the text after its last "."; exact lower case, anything else is not shown. */
+export function mediaKind(url: unknown): 'picture' | 'video' | null {
+  if (typeof url !== 'string') return null
+  const dot = url.lastIndexOf('.')
+  if (dot < 0) return null
+  const ext = url.slice(dot + 1)
+  if (PICTURES.includes(ext)) return 'picture'
+  if (VIDEOS.includes(ext)) return 'video'
+  return null
+}
+
+/** The display width of a post's picture, in rpx. */
+export const PICTURE_WIDTH = 686
+
+/** A picture's display height for its size, cut to whole rpx; none for a size that gives no height. */
+export function pictureHeight(width: number, height: number): number | null {
+  if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) return null
+  return Math.floor((PICTURE_WIDTH * height) / width)
+}
+
+/** Server flags may come as booleans or as 1 and 0. */
+export function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1
+}
+
+/** The count after a toggle to `on` succeeded: one more, or one less but never below 0. */
+export function countAfter(count: unknown, on: boolean): number {
+  const n = typeof count === 'number' && Number.isFinite(count) ? count : 0
+  return on ? n + 1 : Math.max(0, n - 1)
+}
+
+export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+
+/** A reply that answers the comment it sits under, rather than another reply of it. */
+export function answersComment(reply: CircleComment, comment: CircleComment): boolean {
+  return sameId(reply.replyToId, comment.id)
+}
+
+/** How many replies the detail page shows under a comment. */
+export const REPLIES_SHOWN = 3

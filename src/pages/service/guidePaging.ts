@@ -1,0 +1,87 @@
+import { reactive } from 'vue'
+import { hideLoading, showLoading } from '../../platform'
+import { ManualService, type Guide } from '../../service/ManualService'
+import { createPager, type Pager } from '../../utils/paging'
+
+/**
+ * The guide lists: more is asked while fewer guides are held than the reply's total, 300 ms after
+ * the bottom is reached, and every further page is appended.
+ */
+
+export const MORE_DELAY = 300
+export const LOADING_MORE = '加载中…'
+
+export interface GuideListOptions {
+  pageSize: number
+  type: () => string
+  keyword: () => string | null
+  onFail: (text: string) => void
+  /** Changes whenever the page throws its results away: answers asked before then are not shown. */
+  epoch?: () => number
+}
+
+export interface GuideList {
+  pager: Pager<Guide>
+  /** The load-more line: shown once a bottom was reached, and which of its two texts it reads. */
+  more: { shown: boolean; text: 1 | 2 }
+  /** The user reached the bottom. */
+  bottom(): void
+  /** Stops a further page that is still waiting for its 300 ms. */
+  cancel(): void
+}
+
+const DROPPED = { pageNum: -1, list: [] }
+
+export function createGuideList(options: GuideListOptions): GuideList {
+  const pager = createPager<Guide>({
+    pageSize: options.pageSize,
+    fetch: (pageNum, pageSize, ok, fail) => {
+      const asked = options.epoch?.()
+      const stale = () => asked !== options.epoch?.()
+      ManualService.guideList(
+        // Guide replies carry no page number: a reply is the page asked for.
+        (reply) => ok(stale() ? DROPPED : { total: reply?.total ?? 0, list: reply?.list ?? [], pageNum }),
+        (text) => (stale() ? ok(DROPPED) : fail(text)),
+        pageNum,
+        pageSize,
+        options.type(),
+        options.keyword(),
+      )
+    },
+    onFail: options.onFail,
+  })
+  const more = reactive({ shown: false, text: 1 as 1 | 2 })
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  return {
+    pager,
+    more,
+    bottom() {
+      if (pager.state.list.length === pager.state.total) {
+        more.text = 2
+        return
+      }
+      more.shown = true
+      // One further page at a time: a bottom reached again meanwhile adds nothing.
+      if (timer !== undefined || pager.state.busy) return
+      showLoading({ title: LOADING_MORE, mask: true })
+      timer = setTimeout(() => {
+        timer = undefined
+        pager.next()
+        hideLoading()
+      }, MORE_DELAY)
+    },
+    cancel() {
+      if (timer === undefined) return
+      clearTimeout(timer)
+      timer = undefined
+      hideLoading()
+    },
+  }
+}
+
+/** A guide's date as month-day: the month of two digits, the day without a leading zero. */
+export function monthDay(createTime: unknown): string {
+  const m = typeof createTime === 'string' ? /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(createTime) : null
+  return m ? `${m[1].padStart(2, '0')}-${Number(m[2])}` : ''
+}

@@ -1,0 +1,51 @@
+import { hideLoading, logger, showLoading } from '../../platform'
+import { ManualService, type Introduction } from '../../service/ManualService'
+import { createPager, type Pager } from '../../utils/paging'
+
+/** The paged manual lists: 15 a page, the loading indicator while a further page comes. */
+
+export const MANUAL_PAGE_SIZE = 15
+
+export interface ManualListOptions {
+  source: string
+  commonQuestion: boolean | null
+  /** The keyword the list is for (null for none). */
+  keyword: () => string | null
+  onFail?: (text: string) => void
+  /** Changes whenever the page throws its results away: answers asked before then are not shown. */
+  epoch?: () => number
+}
+
+// What an answer for results thrown away counts as: a page other than the one asked, so nothing is kept.
+const DROPPED = { pageNum: -1, list: [] }
+
+export function createManualPager(options: ManualListOptions): Pager<Introduction> & { more(loadingText: string): void } {
+  const pager = createPager<Introduction>({
+    pageSize: MANUAL_PAGE_SIZE,
+    fetch: (pageNum, pageSize, ok, fail) => {
+      const asked = options.epoch?.()
+      const stale = () => asked !== options.epoch?.()
+      ManualService.getIntroductionList(
+        (page) => ok(stale() ? DROPPED : page),
+        (text) => (stale() ? ok(DROPPED) : fail(text)),
+        pageNum,
+        pageSize,
+        options.commonQuestion,
+        options.keyword(),
+      )
+    },
+    onSettled: hideLoading,
+    onFail: (text) => {
+      logger.error(options.source, text)
+      options.onFail?.(text)
+    },
+  })
+  return Object.assign(pager, {
+    /** The user reached the bottom: the next page, unless one is on its way. */
+    more(loadingText: string): void {
+      if (pager.state.busy) return
+      showLoading({ title: loadingText })
+      pager.next()
+    },
+  })
+}

@@ -1,0 +1,40 @@
+import type { SelfCheckReport } from '../../service/VehicleService'
+
+/** The self-check verdict and the report as the pages show it. */
+
+/** 1 a BMS fault, 2 an IPU fault, 0 none; BMS is examined first. */
+export type Verdict = 0 | 1 | 2
+
+const list = (items: unknown): { name?: unknown; hasFault?: unknown }[] => (Array.isArray(items) ? items : [])
+
+export function verdictOf(report: SelfCheckReport): Verdict {
+  if (list(report.bms).some((i) => i.hasFault === true)) return 1
+  if (list(report.ipu).some((i) => i.hasFault === true)) return 2
+  return 0
+}
+
+/**
+ * The service tab's verdict: -1 without a tracked vehicle; null while the vehicle's report has not
+ * come (nothing is claimed yet); 0 after a failed check, as for a report without faults.
+ */
+export function tabVerdict(hasVehicle: boolean, report: SelfCheckReport | null, checkFailed: boolean): Verdict | -1 | null {
+  if (!hasVehicle) return -1
+  if (report) return verdictOf(report)
+  return checkFailed ? 0 : null
+}
+
+/** Any item of the report has a fault. */
+export function hasFault(report: SelfCheckReport | null): boolean {
+  return !!report && [...list(report.bms), ...list(report.ipu)].some((i) => i.hasFault === true)
+}
+
+export function itemCount(report: SelfCheckReport | null): number {
+  return report ? list(report.bms).length + list(report.ipu).length : 0
+}
+
+/** The report with the first "故障" taken out of every item's name. */
+export function withoutFaultWord(report: SelfCheckReport): SelfCheckReport {
+  const strip = (items: unknown) =>
+    list(items).map((i) => ({ ...i, name: typeof i.name === 'string' ? i.name.replace('故障', '') : '', hasFault: i.hasFault === true }))
+  return { ...report, bms: strip(report.bms), ipu: strip(report.ipu) }
+}
