@@ -3,28 +3,6 @@ import { routes, tabBar, packageSettings, networkTimeout } from './pages'
 
 const pageFiles = import.meta.glob('./pages/**/*.vue')
 
-// Routes whose pages are still to be written; they open the placeholder meanwhile. Strike a route
-// off here when its page lands.
-const NOT_YET_BUILT = new Set([
-  '/pages/riding/trace-replay',
-  '/pages/electronicFence/electronic-fence',
-  '/pages/electronicFence/setFence',
-  '/pages/electronicFence/updateFence',
-  '/pages/discover/newsDetail',
-  '/pages/discover/newsAllComments',
-  '/pages/discover/search-result',
-  '/pages/person/homepage',
-  '/pages/person/user-home',
-  '/pages/person/myLike',
-  '/pages/person/personalInfo',
-  '/pages/person/personalProfile',
-  '/pages/person/myCollection',
-  '/pages/person/myMedal',
-  '/pages/person/myActivity',
-  '/pages/circleFriends/aaa',
-  '/pages/QRcode/QRcode',
-])
-
 describe('route table', () => {
   const paths = routes.map((r) => r.path)
 
@@ -62,10 +40,8 @@ describe('route table', () => {
     expect(loaded.every((m) => m && typeof m === 'object')).toBe(true)
   })
 
-  it('has a page file for every route of a built area', () => {
-    const missing = routes.map((r) => r.path).filter((path) => !NOT_YET_BUILT.has(path) && !(`.${path}.vue` in pageFiles))
-    expect(missing).toEqual([])
-    expect([...NOT_YET_BUILT].filter((path) => !paths.includes(path))).toEqual([])
+  it('has a page file for every route', () => {
+    expect(paths.filter((path) => !(`.${path}.vue` in pageFiles))).toEqual([])
   })
 
   it('fixes the package version and 60000 ms network time-outs', () => {

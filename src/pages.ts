@@ -6,12 +6,13 @@ import type { WindowOptions } from './platform/page'
 
 type Flags = { tab?: true; native?: true; style?: WindowOptions }
 
-// Each page is its own chunk; a route whose page is not written yet opens the shared placeholder.
+// Each page is its own chunk, in the file at its route's path.
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-const placeholder = () => import('./components/PlaceholderPage.vue')
 
 function route(path: string, flags: Flags = {}): RouteRecord {
-  const r: RouteRecord = { path: '/' + path, component: pageFiles[`./${path}.vue`] ?? placeholder }
+  const component = pageFiles[`./${path}.vue`]
+  if (!component) throw new Error(`no page file for the route ${path}`)
+  const r: RouteRecord = { path: '/' + path, component }
   if (flags.tab) {
     r.isTabBar = true
     r.isQuit = true

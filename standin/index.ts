@@ -10,12 +10,6 @@ import { LOG_PREFIX, logcatRoutes } from './routes/logcat.ts'
 import { otaRoutes } from './routes/ota.ts'
 import { loveCarRoutes } from './routes/loveCar.ts'
 import { vehicleRoutes } from './routes/vehicle.ts'
-import { circleRoutes } from './routes/circle.ts'
-import { userNoticeRoutes } from './routes/userNotice.ts'
-import { likeRoutes } from './routes/like.ts'
-import { noticeRoutes } from './routes/notice.ts'
-import { collectRoutes } from './routes/collect.ts'
-import { complaintRoutes } from './routes/complaint.ts'
 import { GEOCODE_PREFIX, geocodeRoutes } from './routes/geocode.ts'
 import { dmsRoutes } from './routes/dms.ts'
 import { maintainReportRoutes } from './routes/maintainReport.ts'
@@ -24,9 +18,16 @@ import { fenceRoutes } from './routes/fence.ts'
 import { introductionRoutes } from './routes/introduction.ts'
 import { guideRoutes } from './routes/guide.ts'
 import { lostReportRoutes } from './routes/lostReport.ts'
+import { circleRoutes } from './routes/circle.ts'
+import { userNoticeRoutes } from './routes/userNotice.ts'
+import { likeRoutes } from './routes/like.ts'
+import { noticeRoutes } from './routes/notice.ts'
+import { collectRoutes } from './routes/collect.ts'
+import { complaintRoutes } from './routes/complaint.ts'
 import { consultRoutes } from './routes/consult.ts'
 import { activityRoutes } from './routes/activity.ts'
 import { detailRoutes } from './routes/detail.ts'
+import { collectionsRoutes } from './routes/collections.ts'
 import type { Route, StandinReply, StandinRequest } from './reply.ts'
 
 export * from './reply.ts'
@@ -57,14 +58,15 @@ const allRoutes: Route[] = [
   ...complaintRoutes,
   ...dmsRoutes,
   ...maintainReportRoutes,
+  ...drivingRoutes,
+  ...fenceRoutes,
   ...introductionRoutes,
   ...guideRoutes,
   ...lostReportRoutes,
   ...consultRoutes,
   ...activityRoutes,
   ...detailRoutes,
-  ...drivingRoutes,
-  ...fenceRoutes,
+  ...collectionsRoutes,
 ]
 
 function match(pattern: string, path: string): Record<string, string> | null {

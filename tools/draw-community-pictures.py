@@ -54,3 +54,25 @@ draw('public/static/morvik/wode/avatar.png', 120, 120, avatar)
 draw('public/static/morvik/tips/icon_pop_search_empty.png', 180, 180, search_empty)
 draw('public/static/morvik/ranking/icon_medal.png', 64, 64, medal)
 draw('public/static/morvik/ranking/icon_empty.png', 180, 160, ranking_empty)
+def heart(fill):
+    def paint(x, y):
+        # A heart from two circles and a triangle, in a 40x40 square.
+        u, v = (x - 20) / 16, (y - 18) / 16
+        inside = math.hypot(u + 0.45, v + 0.2) <= 0.5 or math.hypot(u - 0.45, v + 0.2) <= 0.5 or (v >= -0.05 and abs(u) <= 0.93 * (1 - (v + 0.05) / 1.15))
+        if not inside: return None
+        if fill: return (0xC0, 0x1C, 0x34)
+        # Outline only: the same shape shrunk leaves the inside empty.
+        u2, v2 = u / 0.8, (v + 0.05) / 0.8 - 0.05
+        inner = math.hypot(u2 + 0.45, v2 + 0.2) <= 0.5 or math.hypot(u2 - 0.45, v2 + 0.2) <= 0.5 or (v2 >= -0.05 and abs(u2) <= 0.93 * (1 - (v2 + 0.05) / 1.15))
+        return None if inner else (0x99, 0x99, 0x99)
+    return paint
+def close(x, y):
+    # A dark cross in a 44x44 square.
+    for sign in (1, -1):
+        t = ((x - 22) + sign * (y - 22)) / 2
+        px, py = 22 + t, 22 + sign * t
+        if abs(t) <= 12 and math.hypot(x - px, y - py) <= 1.8: return (0x19, 0x19, 0x19)
+    return None
+draw('public/static/images/discover/icon_post_zan.png', 40, 40, heart(False))
+draw('public/static/images/discover/icon_post_zan_sel.png', 40, 40, heart(True))
+draw('public/static/tabbar/btn_login_close.png', 44, 44, close)

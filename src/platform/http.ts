@@ -117,6 +117,8 @@ export interface UploadOptions extends Callbacks<HttpResponse<string>> {
 export function uploadFile(opts: UploadOptions): RequestTask {
   const form = new FormData()
   for (const [key, value] of Object.entries(opts.formData ?? {})) form.append(key, String(value))
+  const packaged = opts.files.find((part) => !readTempFile(part.filePath) && isPackagedFile(part.filePath))
+  if (packaged) return uploadPackagedFile(opts, packaged)
   for (const part of opts.files) {
     const blob = readTempFile(part.filePath)
     if (!blob) {
@@ -160,4 +162,32 @@ export function downloadFile(opts: DownloadOptions): RequestTask {
     },
     opts.fail,
   )
+}
+
+/** A picture the app ships with ("/static/..."): a local file of the app package on a phone. */
+function isPackagedFile(path: string): boolean {
+  return path.startsWith('/static/') && !path.includes('..')
+}
+
+// The app's own files are read from its origin into a temporary file, then sent as any picked file is.
+function uploadPackagedFile(opts: UploadOptions, part: { name: string; filePath: string }): RequestTask {
+  let abandoned = false
+  let inner: RequestTask | null = null
+  fetch(part.filePath)
+    .then(async (res) => {
+      if (!res.ok) throw new Error(`status ${res.status}`)
+      const blob = await res.blob()
+      if (abandoned) return
+      const path = saveTempFile(blob, part.filePath.split('.').pop() ?? '')
+      inner = uploadFile({ ...opts, files: opts.files.map((p) => (p === part ? { ...p, filePath: path } : p)) })
+    })
+    .catch((e: unknown) => {
+      if (!abandoned) opts.fail?.({ errMsg: `uploadFile:fail file not found ${part.filePath} ${e instanceof Error ? e.message : String(e)}` })
+    })
+  return {
+    abort() {
+      abandoned = true
+      inner?.abort()
+    },
+  }
 }

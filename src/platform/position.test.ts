@@ -34,6 +34,21 @@ describe('the device position', () => {
     expect(await ask()).toEqual({ fail: expect.stringContaining('getLocation:fail') })
   })
 
+  it('fails a browser that never answers (a prompt left open) after its time-out', () => {
+    vi.useFakeTimers()
+    try {
+      fakeGeolocation(() => {})
+      const seen: unknown[] = []
+      getLocation({ success: (p) => seen.push(p), fail: (e) => seen.push(e.errMsg) })
+      vi.advanceTimersByTime(9999)
+      expect(seen).toEqual([])
+      vi.advanceTimersByTime(1)
+      expect(seen).toEqual(['getLocation:fail timeout'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('falls back to the simulated place when the browser cannot tell', async () => {
     fakeGeolocation((_ok, fail) => fail?.({ code: 2, message: 'unavailable' } as GeolocationPositionError))
     useBrowserPosition({ position: { latitude: 31.2, longitude: 121.4 } })

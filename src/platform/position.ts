@@ -53,17 +53,26 @@ export function wgs84ToGcj02(p: GeoPoint): GeoPoint {
   return { latitude: lat + dLat, longitude: lng + dLng }
 }
 
-const BROWSER_TIMEOUT_MS = 15000
+const BROWSER_TIMEOUT_MS = 10000
 
+/** The browser's answer; one that never comes (a permission prompt left open) fails after the time-out. */
 const browserSource: Source = (success, fail) => {
   const geo = globalThis.navigator?.geolocation
   if (!geo) {
     fail('getLocation:fail no position on this device')
     return
   }
+  let settled = false
+  const timer = setTimeout(() => settle(() => fail('getLocation:fail timeout')), BROWSER_TIMEOUT_MS)
+  const settle = (answer: () => void) => {
+    if (settled) return
+    settled = true
+    clearTimeout(timer)
+    answer()
+  }
   geo.getCurrentPosition(
-    (pos) => success(wgs84ToGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude })),
-    (e) => fail(`getLocation:fail ${e.message || 'position unavailable'}`),
+    (pos) => settle(() => success(wgs84ToGcj02({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }))),
+    (e) => settle(() => fail(`getLocation:fail ${e.message || 'position unavailable'}`)),
     { enableHighAccuracy: true, timeout: BROWSER_TIMEOUT_MS, maximumAge: 30000 },
   )
 }

@@ -1,21 +1,29 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent } from 'vue'
 
 /**
- * Stands in for `platform/mapView` in page tests: a plain element drawn at once, so a page's map shows
- * without waiting for the map library. Tests read what the page hands the map from its props.
- *   vi.mock('../../platform/mapView', () => import('../../test-support/mapViewStub'))
+ * The map view for page tests: takes the view's properties (read them with `props()`), emits its
+ * taps when the test asks, and exposes what the test gives it in place of the map's own calls.
+ *
+ *   vi.mock('../../platform/mapView', async () => ({ MapView: (await import('../../test-support/mapViewStub')).mapViewStub() }))
  */
-export const MapView = defineComponent({
-  name: 'MapView',
-  props: {
-    latitude: { type: Number, required: true },
-    longitude: { type: Number, required: true },
-    scale: { type: Number, default: 16 },
-    markers: { type: Array, default: () => [] },
-    polyline: { type: Array, default: () => [] },
-    circles: { type: Array, default: () => [] },
-    tileUrl: { type: String, default: '' },
-  },
-  emits: ['markertap', 'tap'],
-  setup: () => () => h('div', { class: 'map-stub' }),
-})
+export function mapViewStub(exposed: Record<string, unknown> = {}) {
+  const list = () => []
+  return defineComponent({
+    name: 'MapView',
+    props: {
+      latitude: { type: Number, default: 0 },
+      longitude: { type: Number, default: 0 },
+      scale: { type: Number, default: 16 },
+      markers: { type: Array, default: list },
+      polyline: { type: Array, default: list },
+      circles: { type: Array, default: list },
+      includePoints: { type: Array, default: list },
+    },
+    emits: ['tap', 'markertap'],
+    setup(_props, { expose }) {
+      expose(exposed)
+      return {}
+    },
+    template: '<div class="map-stub" />',
+  })
+}

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { stopPullDownRefresh } from '../../platform'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
 import RidingRanking from './ridingRanking.vue'
+
+vi.mock('../../platform', async (original) => ({ ...(await original<object>()), stopPullDownRefresh: vi.fn() }))
 
 const ranking = pageUnderTest(RidingRanking, 'pages/discover/ridingRanking')
 
@@ -42,5 +45,12 @@ describe('riding ranking page', () => {
     expect(wrapper.find('.row.own .name').text()).toBe('')
     await wrapper.findAll('.tab')[2].trigger('click')
     expect(wrapper.find('.tab.active').text()).toBe('月榜')
+  })
+
+  it('a pull-down leaves no refresh indicator behind', async () => {
+    script(AuthService, 'current', { ok: { username: 'u1', nickname: '小青', avatar: 'a.png' } })
+    const { fire } = await ranking.open()
+    fire('pullDownRefresh')
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,20 +1,13 @@
 import type { StatisticPeriod, TimeStyle, TripRecord } from '../../service/DrivingService'
 import { queryString } from '../../utils/UrlUtil'
+import { runTimeText } from '../vehicle-condition/vehicleFigures'
 
 /** The pure rules of the riding pages: durations, year tabs, day groups, column labels and values. */
 
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** Seconds as "2天05小时" from one day on, else "01:07:09". */
-export function ttRunTime(seconds: unknown): string {
-  const s = Math.max(0, Math.floor(Number(seconds) || 0))
-  const days = Math.floor(s / 86400)
-  const hours = Math.floor((s - days * 86400) / 3600)
-  const minutes = Math.floor((s - days * 86400 - hours * 3600) / 60)
-  const secs = s - days * 86400 - hours * 3600 - minutes * 60
-  if (days >= 1) return `${days}天${two(hours)}小时`
-  return `${two(hours)}:${two(minutes)}:${two(secs)}`
-}
+/** Seconds as "2天05小时" from one day on, else "01:07:09": the entry page's rule. */
+export const ttRunTime = (seconds: unknown): string => runTimeText(seconds)
 
 /** A figure with one decimal; a missing one counts as 0. */
 export function oneDecimal(value: unknown): string {
