@@ -1,52 +1,234 @@
-// Start-up numbers of the built app: median time to the entry page under 4x CPU throttling,
-// gzipped JavaScript of the first screen, and the JS heap after garbage collection.
+// What riders wait for, measured on the built app in Chromium against the stand-in on loopback:
+// - signed in, the first frame that shows the tracked vehicle's battery and mileage (4x CPU, and 4x CPU
+//   on slow 4G), each beside a blank Vue app's first frame built with the same Vite in the same run;
+// - the JavaScript and CSS of the first screen, as gzip would transfer them;
+// - heap growth per hour while the entry page polls (heap after GC each minute, fitted slope), with
+//   DOM nodes and listeners;
+// - heap kept per visit over opens and backs of the message centre and of the battery page.
+// Environment: BENCH_RUNS (7), BENCH_POLL_MINUTES (3), BENCH_VISITS (40), BENCH_OUT_DIR (dist).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { preview } from 'vite'
+import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const POLL_MINUTES = Number(process.env.BENCH_POLL_MINUTES ?? 3)
+const VISITS = Number(process.env.BENCH_VISITS ?? 40)
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist'
+// The stand-in's demo rider, who tracks a vehicle with status records.
+const DEMO = { mobile: '13800138000', password: 'qingli2024' }
+const ENTRY = '[data-route="pages/vehicle-condition/vehicle-condition"]'
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
 const executablePath = findChromium()
 if (!executablePath) {
   console.error('bench: no Chromium found on PATH or in CHROMIUM_PATH')
   process.exit(1)
 }
 
-const server = await preview({ configFile: 'vite.config.ts', preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
-const url = server.resolvedUrls.local[0]
-const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs })
+/** The floor: a Vue app that mounts one element, built by the same Vite. */
+async function buildBlankApp() {
+  const root = resolve('node_modules/.cache/bench-blank')
+  mkdirSync(root, { recursive: true })
+  writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>')
+  writeFileSync(join(root, 'main.js'), "import { createApp, h } from 'vue'\ncreateApp({ render: () => h('p', { id: 'blank' }, 'blank') }).mount('#app')\n")
+  await build({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' } })
+  return preview({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist' }, preview: { port: 0, host: '127.0.0.1' } })
+}
 
-const times = []
-let jsGzip = 0
-let heap = 0
-for (let i = 0; i < RUNS; i++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
+// Injected before any page script: notes the time of the first frame in which the test holds.
+// A requestAnimationFrame callback runs just before its frame is drawn, so the DOM it sees is what that
+// frame shows. The time is taken when the callback runs, not the frame's start time, which can lie
+// before a busy main thread even changed the DOM.
+function watchFirstFrame(test) {
+  const holds = new Function('return (' + test + ')')
+  const tick = () => {
+    if (holds()) globalThis.__firstFrame = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+const FIGURES_SHOWN = `!!document.querySelector('${ENTRY} .batteries .percent') &&
+  [...document.querySelectorAll('${ENTRY} .mileage .value')].every((v) => /\\d/.test(v.textContent))`
+const BLANK_SHOWN = `!!document.getElementById('blank')`
+
+async function throttle(page, { slow4g = false } = {}) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.clearBrowserCache')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const scripts = []
+  if (slow4g) await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  return cdp
+}
+
+/** One cold load in a fresh page of `context`: ms from navigation to the first frame where `test` holds. */
+async function firstFrame(context, url, test, opts) {
+  const page = await context.newPage()
+  await page.addInitScript(watchFirstFrame, test)
+  await throttle(page, opts)
+  await page.goto(url)
+  await page.waitForFunction(() => globalThis.__firstFrame !== undefined, null, { timeout: 60000 })
+  const ms = await page.evaluate(() => globalThis.__firstFrame)
+  await page.close()
+  return ms
+}
+
+async function signIn(context, url) {
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.locator('.modal', { hasText: '您还未登录！' }).locator('.modal-confirm').click()
+  const login = page.locator('[data-route="pages/login/login"]')
+  await login.locator('input[name="mobile"]').fill(DEMO.mobile)
+  await login.locator('input[name="password"]').fill(DEMO.password)
+  await login.locator('.login-btn').click()
+  await login.waitFor({ state: 'detached', timeout: 20000 })
+  await page.close()
+}
+
+/** The scripts and stylesheets a cold load fetches until `ready` resolves, sized as gzip would send them. */
+async function firstScreenBytes(context, url, ready) {
+  const page = await context.newPage()
+  await throttle(page)
+  const files = []
   page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.push(res.body().catch(() => Buffer.alloc(0)))
+    const type = res.request().resourceType()
+    if (type === 'script' || type === 'stylesheet') files.push({ type, url: res.url(), body: res.body().catch(() => Buffer.alloc(0)) })
   })
   await page.goto(url)
-  await page.waitForFunction(() => performance.getEntriesByName('entry-rendered').length > 0)
-  times.push(await page.evaluate(() => performance.getEntriesByName('entry-rendered')[0].startTime))
-  if (i === 0) {
-    const bodies = await Promise.all(scripts)
-    jsGzip = bodies.reduce((n, b) => n + gzipSync(b).length, 0)
-    await cdp.send('HeapProfiler.enable')
-    await cdp.send('HeapProfiler.collectGarbage')
-    heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
-  await context.close()
+  await ready(page)
+  const seen = [...files]
+  const sized = await Promise.all(seen.map(async (f) => ({ ...f, gzip: gzipSync(await f.body).length })))
+  await page.close()
+  const sum = (type) => sized.filter((f) => f.type === type).reduce((n, f) => n + f.gzip, 0)
+  const count = (type) => sized.filter((f) => f.type === type).length
+  // The map view's chunk carries the map library and its stylesheet.
+  const map = sized.some((f) => /\/MapView-[^/]*$/.test(new URL(f.url).pathname))
+  return { js: sum('script'), jsFiles: count('script'), css: sum('stylesheet'), cssFiles: count('stylesheet'), map }
 }
-await browser.close()
-await server.close()
 
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+async function signedInEntry(context, url) {
+  const page = await context.newPage()
+  await page.addInitScript(watchFirstFrame, FIGURES_SHOWN)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.enable')
+  await page.goto(url)
+  await page.waitForFunction(() => globalThis.__firstFrame !== undefined, null, { timeout: 60000 })
+  return { page, cdp }
+}
+
+/** Least-squares slope of heap (bytes) over `at`. */
+function slope(samples) {
+  const n = samples.length
+  const mx = samples.reduce((s, p) => s + p.at, 0) / n
+  const my = samples.reduce((s, p) => s + p.heap, 0) / n
+  const num = samples.reduce((s, p) => s + (p.at - mx) * (p.heap - my), 0)
+  const den = samples.reduce((s, p) => s + (p.at - mx) ** 2, 0)
+  return den ? num / den : 0
+}
+
+async function pollingGrowth(context, url) {
+  const { page, cdp } = await signedInEntry(context, url)
+  // The first ticks settle the page's code; the minutes are counted from then.
+  await page.waitForTimeout(20000)
+  const samples = []
+  const counters = []
+  for (let min = 0; min <= POLL_MINUTES; min++) {
+    if (min > 0) await page.waitForTimeout(60000)
+    samples.push({ at: min / 60, heap: await heapAfterGc(cdp) })
+    if (min === 0 || min === POLL_MINUTES) counters.push(await cdp.send('Memory.getDOMCounters'))
+  }
+  await page.close()
+  return { perHour: slope(samples), counters }
+}
+
+/** Heap kept per open-and-back of the page that `opener` opens from the entry page. */
+async function keptPerVisit(context, url, opener, route) {
+  const { page, cdp } = await signedInEntry(context, url)
+  const host = page.locator(`[data-route="${route}"]`)
+  const visit = async () => {
+    await page.locator(`${ENTRY} ${opener}`).click()
+    await host.locator('.back').first().waitFor()
+    // Let the page's first requests answer, as a rider would see it.
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await host.locator('.back').first().click()
+    await host.waitFor({ state: 'detached' })
+  }
+  // A few visits first, outside the count: the page's code loads and the engine settles.
+  for (let i = 0; i < 5; i++) await visit()
+  const samples = [{ at: 0, heap: await heapAfterGc(cdp) }]
+  for (let i = 1; i <= VISITS; i++) {
+    await visit()
+    if (i % 10 === 0 || i === VISITS) samples.push({ at: i, heap: await heapAfterGc(cdp) })
+  }
+  await page.close()
+  return slope(samples)
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
-console.log('\n| measure | value |\n|---|---|')
-console.log(`| entry page rendered (median of ${RUNS}, 4x CPU throttling) | ${median.toFixed(0)} ms |`)
-console.log(`| JavaScript for the first screen, gzipped | ${kib(jsGzip)} |`)
-console.log(`| JS heap after garbage collection | ${kib(heap)} |`)
+
+const app = await preview({ configFile: 'vite.config.ts', build: { outDir: OUT_DIR }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+const appUrl = app.resolvedUrls.local[0]
+const blank = await buildBlankApp()
+const blankUrl = blank.resolvedUrls.local[0]
+const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs })
+
+const signedIn = await browser.newContext(PHONE)
+await signIn(signedIn, appUrl)
+const blankContext = await browser.newContext(PHONE)
+
+// Interleaved, so the app and the floor see the same machine load.
+const times = { blank: [], figures: [], blank4g: [], figures4g: [] }
+for (let i = 0; i < RUNS; i++) {
+  times.blank.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN))
+  times.figures.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN))
+  times.blank4g.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN, { slow4g: true }))
+  times.figures4g.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN, { slow4g: true }))
+}
+
+const signedOut = await browser.newContext(PHONE)
+const outBytes = await firstScreenBytes(signedOut, appUrl, (page) => page.locator('.modal', { hasText: '您还未登录！' }).waitFor({ timeout: 60000 }))
+await signedOut.close()
+const inBytes = await firstScreenBytes(signedIn, appUrl, (page) =>
+  page.waitForFunction(new Function('return ' + FIGURES_SHOWN), null, { timeout: 60000, polling: 'raf' }),
+)
+
+const message = await keptPerVisit(signedIn, appUrl, '.msg', 'pages/message/message')
+const battery = await keptPerVisit(signedIn, appUrl, '.charge-line', 'pages/vehicle-condition/battery-info')
+const growth = await pollingGrowth(signedIn, appUrl)
+
+await browser.close()
+await blank.close()
+await app.close()
+
+const floor = median(times.blank)
+const floor4g = median(times.blank4g)
+const [c0, c1] = growth.counters
+const rows = [
+  [`blank Vue app, first frame (4x CPU)`, `${floor.toFixed(0)} ms`, '1.00x'],
+  [`signed in, battery and mileage on screen (4x CPU)`, `${median(times.figures).toFixed(0)} ms`, (median(times.figures) / floor).toFixed(2) + 'x'],
+  [`blank Vue app, first frame (4x CPU, slow 4G)`, `${floor4g.toFixed(0)} ms`, '1.00x'],
+  [`signed in, battery and mileage on screen (4x CPU, slow 4G)`, `${median(times.figures4g).toFixed(0)} ms`, (median(times.figures4g) / floor4g).toFixed(2) + 'x'],
+  [`first screen JS, signed out (gzip)`, `${kib(outBytes.js)} in ${outBytes.jsFiles} files`, ''],
+  [`first screen CSS, signed out (gzip)`, `${kib(outBytes.css)} in ${outBytes.cssFiles} files`, ''],
+  [`first screen JS, signed in until the figures show (gzip)`, `${kib(inBytes.js)} in ${inBytes.jsFiles} files`, ''],
+  [`first screen CSS, signed in until the figures show (gzip)`, `${kib(inBytes.css)} in ${inBytes.cssFiles} files`, ''],
+  [`map library on the first screen, signed out / signed in until the figures show`, `${outBytes.map ? 'yes' : 'no'} / ${inBytes.map ? 'yes' : 'no'}`, ''],
+  [`heap growth while the entry page polls (${POLL_MINUTES} min, GC each minute)`, `${kib(growth.perHour)}/h`, ''],
+  [`DOM nodes / JS listeners, start and end of polling`, `${c0.nodes} → ${c1.nodes} / ${c0.jsEventListeners} → ${c1.jsEventListeners}`, ''],
+  [`heap kept per visit, message centre (${VISITS} opens and backs)`, kib(message), ''],
+  [`heap kept per visit, battery page (${VISITS} opens and backs)`, kib(battery), ''],
+]
+console.log(`\nmedians of ${RUNS} cold loads; app served from ${OUT_DIR}\n`)
+console.log('| measure | value | to blank |\n|---|---|---|')
+for (const [m, v, r] of rows) console.log(`| ${m} | ${v} | ${r} |`)

@@ -13,7 +13,15 @@ import {
   setInstalledVersion,
   startFramework,
 } from './platform'
+import { TokenStore } from './utils/TokenStore'
 import './style.css'
+
+// What the entry page waits for first starts now, beside the app object's start: its code, and the
+// session record, whose first read opens the key store.
+TokenStore.getToken(
+  () => {},
+  () => {},
+)
 
 installRoutes(routes, tabBar)
 configureNetworkTimeouts(networkTimeout)
@@ -29,7 +37,5 @@ followPageVisibility()
 // The splash stays up until the entry page has been rendered, never on a timer.
 void startFramework().then(() => {
   closeSplash()
-  // Read by the start-up benchmark.
-  globalThis.performance?.mark('entry-rendered')
   followLocationHash()
 })

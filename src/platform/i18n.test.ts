@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTranslator } from './i18n'
 
 const table = {
@@ -40,5 +40,55 @@ describe('translator lookup', () => {
     expect(u.t('lang.tabbar.nothing')).toBe('lang.tabbar.nothing')
     expect(u.t('lang.tabbar.my.deeper')).toBe('lang.tabbar.my.deeper')
     expect(u.t('lang.constructor')).toBe('lang.constructor')
+  })
+})
+
+describe('tables registered by their loader', () => {
+  const thai = { lang: { tabbar: { my: 'ของฉัน' }, personalizedSet: { backLight: { color: ['a', 'b', 'c', 'd'] } } } }
+  const english = { lang: { tabbar: { my: 'my' } } }
+
+  function lazyTranslator(load: () => Promise<typeof thai>) {
+    return createTranslator({ locale: 'en-US', messages: { 'en-US': english, 'zh-CN': table, 'th-CN': load } })
+  }
+
+  it('fetches a table only when it is selected, once, and then answers from it whole', async () => {
+    const load = vi.fn(async () => thai)
+    const u = lazyTranslator(load)
+    expect(u.locales).toEqual(['en-US', 'zh-CN', 'th-CN'])
+    u.setLocale('zh-CN')
+    expect(u.t('lang.tabbar.my')).toBe('我的')
+    expect(load).not.toHaveBeenCalled()
+
+    const selected = u.setLocale('th-CN')
+    // Until the table is here, lookups answer from the whole table in force.
+    expect(u.locale.value).toBe('zh-CN')
+    expect(u.t('lang.tabbar.my')).toBe('我的')
+    await selected
+    expect(u.locale.value).toBe('th-CN')
+    expect(u.t('lang')).toBe(thai.lang)
+    expect(u.t('lang.personalizedSet.backLight.color')).toBe(thai.lang.personalizedSet.backLight.color)
+    expect(u.t('lang.tabbar.nothing')).toBe('lang.tabbar.nothing')
+
+    await u.setLocale('en-US')
+    await u.setLocale('th-CN')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(u.t('lang.tabbar.my')).toBe('ของฉัน')
+  })
+
+  it('a selection made while a table loads wins', async () => {
+    const u = lazyTranslator(async () => thai)
+    const selected = u.setLocale('th-CN')
+    u.setLocale('zh-CN')
+    await selected
+    expect(u.locale.value).toBe('zh-CN')
+  })
+
+  it('a table that fails to load leaves the locale as it was and is fetched again next time', async () => {
+    const load = vi.fn<() => Promise<typeof thai>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(thai)
+    const u = lazyTranslator(load)
+    await expect(u.setLocale('th-CN')).rejects.toThrow('offline')
+    expect(u.locale.value).toBe('en-US')
+    await u.setLocale('th-CN')
+    expect(u.t('lang.tabbar.my')).toBe('ของฉัน')
   })
 })

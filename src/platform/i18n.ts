@@ -1,19 +1,30 @@
-import { ref, type App, type Ref } from 'vue'
+import { ref, shallowReactive, type App, type Ref } from 'vue'
 
 /** A table's exports: one member, `lang`, whose members are sections. */
 export type MessageTable = { lang: Record<string, unknown> }
 
+/** A table registered by its loader: its text is fetched the first time a lookup needs it. */
+export type TableLoader = () => Promise<MessageTable>
+
 export interface TranslatorOptions {
   locale: string
-  messages: Record<string, MessageTable>
+  /** The tables by locale code, in registration order: each one itself, or a loader for it. */
+  messages: Record<string, MessageTable | TableLoader>
 }
 
 export interface Translator {
   readonly locale: Ref<string>
+  /** Every registered locale, in registration order. */
+  readonly locales: readonly string[]
+  /** The tables loaded so far, by locale code. */
   readonly messages: Readonly<Record<string, MessageTable>>
   /** Looks a dotted path up in the current locale's table; sections, objects and lists come back whole. */
   t(path: string): unknown
-  setLocale(locale: string): void
+  /**
+   * Selects a locale. A table registered by its loader is fetched first, and the locale changes once it
+   * has arrived, so every lookup answers from a whole table; the promise settles then.
+   */
+  setLocale(locale: string): Promise<void>
   install(app: App): void
 }
 
@@ -34,17 +45,53 @@ export function lookup(table: unknown, path: string): unknown {
 
 export function createTranslator(options: TranslatorOptions): Translator {
   const locale = ref(options.locale)
-  const messages = Object.freeze({ ...options.messages })
+  const locales = Object.freeze(Object.keys(options.messages))
+  const loaded = shallowReactive<Record<string, MessageTable>>({})
+  const loading = new Map<string, Promise<void>>()
+  for (const [code, entry] of Object.entries(options.messages)) {
+    if (typeof entry !== 'function') loaded[code] = entry
+  }
+  let wanted = options.locale
+
+  function load(code: string): Promise<void> {
+    const entry = options.messages[code]
+    if (loaded[code] || typeof entry !== 'function') return Promise.resolve()
+    let pending = loading.get(code)
+    if (!pending) {
+      pending = entry().then(
+        (table) => {
+          loaded[code] = { lang: table.lang }
+        },
+        (e: unknown) => {
+          // A failed fetch may be tried again by the next selection.
+          loading.delete(code)
+          throw e
+        },
+      )
+      loading.set(code, pending)
+    }
+    return pending
+  }
+
   const translator: Translator = {
     locale,
-    messages,
+    locales,
+    messages: loaded,
     t(path: string): unknown {
-      const found = lookup(messages[locale.value], path)
+      const found = lookup(loaded[locale.value], path)
       // A path the table lacks gives the path itself, so a slip shows on screen instead of crashing.
       return found === undefined ? path : found
     },
     setLocale(next: string) {
-      locale.value = next
+      wanted = next
+      if (loaded[next] || typeof options.messages[next] !== 'function') {
+        locale.value = next
+        return Promise.resolve()
+      }
+      return load(next).then(() => {
+        // A later selection made while this table loaded wins.
+        if (wanted === next) locale.value = next
+      })
     },
     install(app: App) {
       app.config.globalProperties.$t = translator.t
@@ -52,6 +99,8 @@ export function createTranslator(options: TranslatorOptions): Translator {
       current = translator
     },
   }
+  // A first locale registered by its loader answers with paths until its table has arrived.
+  if (!loaded[locale.value]) void load(locale.value).catch(() => {})
   return translator
 }
 

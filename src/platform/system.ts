@@ -15,22 +15,50 @@ export interface SystemInfo {
 function browserInfo(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+  // The sizes are read only when asked for: reading the window's forces a layout.
   return {
     platform,
     language: globalThis.navigator?.language ?? 'zh-CN',
-    screenWidth: globalThis.screen?.width ?? 375,
-    screenHeight: globalThis.screen?.height ?? 667,
-    windowWidth: globalThis.innerWidth ?? 375,
-    windowHeight: globalThis.innerHeight ?? 667,
+    get screenWidth() {
+      return globalThis.screen?.width ?? 375
+    },
+    get screenHeight() {
+      return globalThis.screen?.height ?? 667
+    },
+    get windowWidth() {
+      return globalThis.innerWidth ?? 375
+    },
+    get windowHeight() {
+      return globalThis.innerHeight ?? 667
+    },
   }
 }
 
 type Source = () => SystemInfo
 let source: Source = browserInfo
+let platformRead: { name: string } | { failure: unknown } | undefined
 
 /** For tests and the demo: answer with other system information, or throw to make reading fail. */
 export function setSystemInfoSource(next: Source | Partial<SystemInfo>): void {
   source = typeof next === 'function' ? next : () => ({ ...browserInfo(), ...next })
+  platformRead = undefined
+}
+
+/**
+ * The platform name of the system information. It cannot change while the app runs, so it is read
+ * once: reading the system information also reads the window sizes, which forces a layout.
+ * Throws, every time, when that one reading failed.
+ */
+export function getPlatformName(): string {
+  if (!platformRead) {
+    try {
+      platformRead = { name: String(source().platform ?? '') }
+    } catch (failure) {
+      platformRead = { failure }
+    }
+  }
+  if ('failure' in platformRead) throw platformRead.failure
+  return platformRead.name
 }
 
 export function getSystemInfoSync(): SystemInfo {

@@ -157,3 +157,83 @@ describe('failures', () => {
     expect(await outcome((ok, fail) => HttpClientUtil.downloadFiles(ok, fail, []))).toEqual({ fail: { errMsg: 'index out range' } })
   })
 })
+
+describe('identical GETs in flight', () => {
+  const both = (first: string, second: string, header?: Record<string, string>) =>
+    Promise.all([
+      outcome((ok, fail) => HttpClientUtil.get(first, ok, fail)),
+      outcome((ok, fail) => HttpClientUtil.get(second, ok, fail, header)),
+    ])
+
+  it('go out once and answer every caller with its own copy of the reply', async () => {
+    await signIn()
+    h.server.answer(envelope({ carId: 4, list: [1] }))
+    const [a, b] = await both(h.root + '/myVehicle/currentTrackedVehicle', h.root + '/myVehicle/currentTrackedVehicle')
+    expect(h.server.requests).toHaveLength(1)
+    expect(a).toEqual({ ok: { code: 2000, msg: 'success', body: { carId: 4, list: [1] } } })
+    expect(b).toEqual(a)
+    expect((b as { ok: unknown }).ok).not.toBe((a as { ok: unknown }).ok)
+    // Once answered, the same GET goes out again.
+    await outcome((ok, fail) => HttpClientUtil.get(h.root + '/myVehicle/currentTrackedVehicle', ok, fail))
+    expect(h.server.requests).toHaveLength(2)
+  })
+
+  it('join whatever push client id each caller would send', async () => {
+    setPushClientId('')
+    const first = outcome((ok, fail) => HttpClientUtil.get(h.root + '/auth/current', ok, fail))
+    setPushClientId('cid-later')
+    const second = outcome((ok, fail) => HttpClientUtil.get(h.root + '/auth/current', ok, fail))
+    await Promise.all([first, second])
+    expect(h.server.requests).toHaveLength(1)
+  })
+
+  it('a failure reaches every caller', async () => {
+    h.server.answer({ status: 500, json: { code: 5000 } })
+    const answers = await both(h.root + '/a', h.root + '/a')
+    expect(h.server.requests).toHaveLength(1)
+    expect(answers).toEqual([{ fail: expect.objectContaining({ statusCode: 500 }) }, { fail: expect.objectContaining({ statusCode: 500 }) }])
+  })
+
+  it.each([
+    ['another URL', (root: string) => [root + '/a?x=1', root + '/a?x=2']],
+    ['other headers', (root: string) => [root + '/a', root + '/a', { accept: 'text/plain' }]],
+  ] as const)('with %s are two requests', async (_, args) => {
+    const [first, second, header] = args(h.root) as [string, string, Record<string, string> | undefined]
+    await both(first, second, header)
+    expect(h.server.requests).toHaveLength(2)
+  })
+
+  it('a GET asked after a change has gone out takes no reply that may predate it', async () => {
+    let gets = 0
+    // The first GET stays on the wire for the whole test.
+    h.server.answer((r) => (r.method === 'GET' && ++gets === 1 ? { hang: true } : envelope({ n: gets })))
+    HttpClientUtil.get(h.root + '/myVehicle/bindVehicleList', () => {}, () => {})
+    await until(() => h.server.requests.length === 1)
+    await outcome((ok, fail) => HttpClientUtil.post(h.root + '/myVehicle/switchTrackedVehicle/4', {}, ok, fail))
+    const after = await outcome((ok, fail) => HttpClientUtil.get(h.root + '/myVehicle/bindVehicleList', ok, fail))
+    expect(h.server.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET'])
+    expect(after).toEqual({ ok: { code: 2000, msg: 'success', body: { n: 2 } } })
+  })
+
+  it('posts are never merged', async () => {
+    await Promise.all([
+      outcome((ok, fail) => HttpClientUtil.post(h.root + '/f', { a: 1 }, ok, fail)),
+      outcome((ok, fail) => HttpClientUtil.post(h.root + '/f', { a: 1 }, ok, fail)),
+    ])
+    expect(h.server.requests).toHaveLength(2)
+  })
+})
+
+describe('the platform header', () => {
+  it('is worked out once, not read from the system information on every request', async () => {
+    let reads = 0
+    setSystemInfoSource(() => {
+      reads++
+      return { platform: 'web', language: 'zh-CN', screenWidth: 1, screenHeight: 1, windowWidth: 1, windowHeight: 1 }
+    })
+    for (let i = 0; i < 3; i++) await outcome((ok, fail) => HttpClientUtil.get(h.root + '/a', ok, fail))
+    expect(reads).toBe(1)
+    expect(h.server.requests.map((r) => r.headers['x-dev-platform'])).toEqual(['', '', ''])
+    expect(h.lines.filter((l) => l.level === 'warn')).toEqual([{ level: 'warn', text: '请检查当前运行环境是否有错 web' }])
+  })
+})

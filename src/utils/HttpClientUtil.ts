@@ -1,7 +1,7 @@
 import {
   downloadFile as platformDownload,
+  getPlatformName,
   getPushClientId,
-  getSystemInfoSync,
   logger,
   request,
   uploadFile,
@@ -78,6 +78,30 @@ function withHeaders(url: string, header: Headers | undefined, contentType: stri
   )
 }
 
+let platformHeader: { platform: string; value: string } | undefined
+
+type Answer = { ok: Ok<unknown>; fail: Fail }
+
+/**
+ * GETs on the wire, by URL and headers, with every caller waiting for the one answer. A request that
+ * changes something (any other method), when it goes out and when it is answered, closes them to
+ * newcomers, so a GET asked after a change never shares a reply that may predate it.
+ */
+const getsInFlight = new Map<string, Answer[]>()
+
+/**
+ * Each later caller gets its own copy, so no caller sees what another does to its reply. Replies are
+ * parsed JSON, so a JSON copy is whole (and far quicker than structuredClone in the browser).
+ */
+function own<T>(value: T, first: boolean): T {
+  if (first || value === null || typeof value !== 'object') return value
+  try {
+    return JSON.parse(JSON.stringify(value)) as T
+  } catch {
+    return value
+  }
+}
+
 function sendRequest(
   method: 'GET' | 'POST',
   url: string,
@@ -90,15 +114,36 @@ function sendRequest(
 ): void {
   const answer = answerOnce(ok, fail)
   withHeaders(url, header, contentType, (headers) => {
+    // An identical GET already on the wire (same URL, same headers, token included) answers this caller
+    // too. The push client id is left out: it tells the server where pushes go and changes no reply.
+    const key = method === 'GET' ? url + '\n' + JSON.stringify({ ...headers, 'x-push-cid': undefined }) : null
+    const answers = [answer]
+    if (key) {
+      const waiting = getsInFlight.get(key)
+      if (waiting) {
+        waiting.push(answer)
+        return
+      }
+      getsInFlight.set(key, answers)
+    }
+    // Taken off the wire before anyone is answered: a caller that asks again sends anew.
+    const settle = (): Answer[] => {
+      if (key && getsInFlight.get(key) === answers) getsInFlight.delete(key)
+      if (!key) getsInFlight.clear()
+      return answers
+    }
+    // A GET asked once a change has gone out must not take a reply that may predate the change.
+    if (!key) getsInFlight.clear()
     request({
       url,
       method,
       header: headers,
       body,
-      success: (res) => (res.statusCode === 200 ? answer.ok(res.data) : answer.fail(res)),
+      success: (res) =>
+        settle().forEach((a, i) => (res.statusCode === 200 ? a.ok(own(res.data, i === 0)) : a.fail(own(res, i === 0)))),
       fail: (error) => {
         if (logTransport) logger.error('【HttpClientUtil】', describeFailure(url, error))
-        answer.fail(error)
+        settle().forEach((a, i) => a.fail(own(error, i === 0)))
       },
     })
   })
@@ -205,16 +250,20 @@ export const HttpClientUtil = {
     next(0)
   },
 
+  /** Worked out once per platform name, not on every request: the name cannot change while the app runs. */
   getXDevPlatform(): string {
     let platform = ''
     try {
-      platform = String(getSystemInfoSync().platform ?? '').toLowerCase()
+      platform = getPlatformName().toLowerCase()
     } catch {
       // An unreadable system information counts as an unknown platform.
     }
-    if (platform === 'android') return 'Android-App'
-    if (platform === 'ios') return 'IOS-App'
-    logger.warn('请检查当前运行环境是否有错', platform)
-    return ''
+    if (platformHeader?.platform === platform) return platformHeader.value
+    let value = ''
+    if (platform === 'android') value = 'Android-App'
+    else if (platform === 'ios') value = 'IOS-App'
+    else logger.warn('请检查当前运行环境是否有错', platform)
+    platformHeader = { platform, value }
+    return value
   },
 }

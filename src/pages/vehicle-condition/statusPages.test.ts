@@ -6,6 +6,7 @@ import { vehicleFake } from '../../test-support/fakeVehicleService'
 import BatteryInfo from './battery-info.vue'
 import LocationCarMap from './locationCar-map.vue'
 
+vi.mock('../../platform/mapView', async () => ({ MapView: (await import('../../test-support/mapViewStub')).mapViewStub() }))
 vi.mock('../../service/VehicleService', async (original) => ({
   ...(await original<object>()),
   VehicleService: (await import('../../test-support/fakeVehicleService')).fakeVehicleService,

@@ -9,9 +9,7 @@ vi.mock('../../platform', async (original) => ({
   ...(await original<typeof import('../../platform')>()),
   navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
 }))
-vi.mock('../../platform/MapView.vue', () => ({
-  default: { name: 'MapView', props: ['latitude', 'longitude', 'markers'], template: '<div class="map-stub" />' },
-}))
+vi.mock('../../platform/mapView', async () => ({ MapView: (await import('../../test-support/mapViewStub')).mapViewStub() }))
 
 type Answer<T> = { ok: T } | { fail: string }
 
