@@ -65,9 +65,45 @@ function webMapSettingsPlugin(): Plugin {
   }
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/**
+ * The first screen in two files: what the start-up file imports, and the entry page with the modules
+ * only it brings. Left to itself the bundler cuts the entry page's share into a score of small files,
+ * each a request and a module to link before the page can render.
+ */
+function firstScreenChunks(): (id: string, graph: ModuleGraph) => string | null {
+  let start: Set<string> | undefined
+  let entryPage: Set<string> | undefined
+  const reach = (from: string, graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const walk = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) walk(next)
+    }
+    walk(from)
+    return seen
+  }
+  return (id, graph) => {
+    if (!start || !entryPage) {
+      const src = `${process.cwd().replaceAll('\\', '/')}/src`
+      const first = reach(`${src}/main.ts`, graph)
+      start = first
+      entryPage = new Set([...reach(`${src}/pages/vehicle-condition/vehicle-condition.vue`, graph)].filter((m) => !first.has(m)))
+    }
+    if (start.has(id)) return 'start'
+    return entryPage.has(id) ? 'vehicle-condition' : null
+  }
+}
+
 export default defineConfig({
   plugins: [apiRootCheck(), vue(), standinPlugin(), webMapSettingsPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }] } } },
+  },
 })

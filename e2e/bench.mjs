@@ -42,14 +42,24 @@ async function buildBlankApp() {
 // Injected before any page script: notes the time of the first frame in which the test holds.
 // A requestAnimationFrame callback runs just before its frame is drawn, so the DOM it sees is what that
 // frame shows. The time is taken when the callback runs, not the frame's start time, which can lie
-// before a busy main thread even changed the DOM.
+// before a busy main thread even changed the DOM. The time is also logged to the console, so the bench
+// can wait for it without a Playwright waiter, whose script the page would otherwise parse and run on
+// its main thread in the middle of the load it times.
 function watchFirstFrame(test) {
   const holds = new Function('return (' + test + ')')
   const tick = () => {
-    if (holds()) globalThis.__firstFrame = performance.now()
-    else requestAnimationFrame(tick)
+    if (!holds()) return requestAnimationFrame(tick)
+    globalThis.__firstFrame = performance.now()
+    console.debug('bench:first-frame ' + globalThis.__firstFrame)
   }
   requestAnimationFrame(tick)
+}
+
+/** Resolves with the time `watchFirstFrame` logs; to be called before the page navigates. */
+function firstFrameLogged(page) {
+  return page
+    .waitForEvent('console', { predicate: (m) => m.text().startsWith('bench:first-frame '), timeout: 60000 })
+    .then((m) => Number(m.text().slice('bench:first-frame '.length)))
 }
 
 const FIGURES_SHOWN = `!!document.querySelector('${ENTRY} .batteries .percent') &&
@@ -70,9 +80,9 @@ async function firstFrame(context, url, test, opts) {
   const page = await context.newPage()
   await page.addInitScript(watchFirstFrame, test)
   await throttle(page, opts)
+  const logged = firstFrameLogged(page)
   await page.goto(url)
-  await page.waitForFunction(() => globalThis.__firstFrame !== undefined, null, { timeout: 60000 })
-  const ms = await page.evaluate(() => globalThis.__firstFrame)
+  const ms = await logged
   await page.close()
   return ms
 }
@@ -121,8 +131,9 @@ async function signedInEntry(context, url) {
   await page.addInitScript(watchFirstFrame, FIGURES_SHOWN)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
+  const logged = firstFrameLogged(page)
   await page.goto(url)
-  await page.waitForFunction(() => globalThis.__firstFrame !== undefined, null, { timeout: 60000 })
+  await logged
   return { page, cdp }
 }
 

@@ -87,10 +87,73 @@ export function browserSecureBackend(): SecureBackend {
   }
 }
 
-let backend: SecureBackend =
-  typeof globalThis.indexedDB !== 'undefined' && typeof globalThis.crypto?.subtle !== 'undefined'
-    ? browserSecureBackend()
-    : memorySecureBackend()
+/**
+ * Keeps what `inner` read in memory, so a record is decrypted once rather than on every request.
+ * Saving or removing a record drops what was kept of it at once and, once the store has done it,
+ * keeps the new text (or its absence); a change that fails leaves the next read to the store. A
+ * read under way during a change is therefore never kept over it. `forget` drops what was kept
+ * (of one record, or of all), for when the store was changed behind this app's back.
+ */
+export function cachedSecureBackend(inner: SecureBackend): SecureBackend & { forget(name?: string): void } {
+  const kept = new Map<string, Promise<string | null>>()
+  const changes = new Map<string, number>()
+  const change = (name: string) => {
+    const n = (changes.get(name) ?? 0) + 1
+    changes.set(name, n)
+    kept.delete(name)
+    return n
+  }
+  return {
+    read(name) {
+      const known = kept.get(name)
+      if (known) return known
+      const reading = inner.read(name)
+      kept.set(name, reading)
+      // A read that fails is not kept: the next one asks the store again.
+      reading.catch(() => {
+        if (kept.get(name) === reading) kept.delete(name)
+      })
+      return reading
+    },
+    async write(name, text) {
+      const at = change(name)
+      try {
+        await inner.write(name, text)
+      } catch (e) {
+        change(name)
+        throw e
+      }
+      if (changes.get(name) === at) kept.set(name, Promise.resolve(text))
+    },
+    async remove(name) {
+      const at = change(name)
+      try {
+        await inner.remove(name)
+      } catch (e) {
+        change(name)
+        throw e
+      }
+      if (changes.get(name) === at) kept.set(name, Promise.resolve(null))
+    },
+    forget(name) {
+      if (name === undefined) for (const key of [...kept.keys()]) change(key)
+      else change(name)
+    },
+  }
+}
+
+function defaultBackend(): SecureBackend {
+  if (typeof globalThis.indexedDB === 'undefined' || typeof globalThis.crypto?.subtle === 'undefined') return memorySecureBackend()
+  const cached = cachedSecureBackend(browserSecureBackend())
+  // Another tab of the app may save or remove a record: read it afresh then.
+  globalThis.addEventListener?.('storage', (e: StorageEvent) => {
+    if (e.key === null) cached.forget()
+    else if (e.key.startsWith(PREFIX)) cached.forget(e.key.slice(PREFIX.length))
+  })
+  return cached
+}
+
+let backend: SecureBackend = defaultBackend()
 
 export function setSecureBackend(next: SecureBackend): void {
   backend = next
