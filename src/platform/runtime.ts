@@ -20,10 +20,39 @@ export function setInstalledVersion(version: string, versionCode: number): void 
   installed = { version, versionCode }
 }
 
-/** Answers the installed version asynchronously, as the phone runtime does. */
+/** An idle stretch this long means the page has done what it had to draw. */
+const SETTLED_MS = 40
+/** However busy the page stays, the answer comes within this. */
+const IDLE_WAIT_MS = 3000
+
+type IdleDeadline = { timeRemaining(): number; didTimeout: boolean }
+type IdleRequest = (cb: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number
+
+/**
+ * Runs `run` once the page is idle for a stretch, not in the short gaps while it waits for replies;
+ * where the browser cannot tell, on the next turn of the event loop.
+ */
+export function whenSettled(run: () => void, idle: IdleRequest | undefined = globalThis.requestIdleCallback, clock: () => number = Date.now): void {
+  if (typeof idle !== 'function') {
+    setTimeout(run, 0)
+    return
+  }
+  const until = clock() + IDLE_WAIT_MS
+  const wait = () =>
+    idle(
+      (deadline) => (deadline.timeRemaining() >= SETTLED_MS || deadline.didTimeout || clock() >= until ? run() : wait()),
+      { timeout: Math.max(0, until - clock()) },
+    )
+  wait()
+}
+
+/**
+ * Answers the installed version asynchronously, as the phone runtime does, once the page has settled:
+ * what asks for it at start (the version check) then never holds up what the page shows first.
+ */
 export function getInstalledVersion(cb: (info: { version: string; versionCode: number }) => void): void {
   const info = { ...installed }
-  setTimeout(() => cb(info), 0)
+  whenSettled(() => cb(info))
 }
 
 let installOutcome: 'ok' | 'fail' = 'ok'
