@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { cachedSecureBackend, getSecure, memorySecureBackend, removeSecure, setSecure, setSecureBackend, type SecureBackend } from './secure-store'
+import {
+  cachedSecureBackend,
+  getSecure,
+  memorySecureBackend,
+  peekSecure,
+  removeSecure,
+  setSecure,
+  setSecureBackend,
+  type SecureBackend,
+} from './secure-store'
 
 /** A store that counts its reads (each a decryption in the browser) and can hold a read or fail a change. */
 function countingStore() {
@@ -80,6 +89,7 @@ describe('secure store kept in memory', () => {
     store.held.shift()?.()
     // The early read answers what the store held when it looked; it is not kept.
     expect(await early).toEqual({ token: 'old' })
+    expect(peekSecure('TokenInfo')).toEqual({ data: { token: 'new' } })
     expect(await read()).toEqual({ token: 'new' })
 
     const beforeRemoval = read()
@@ -89,6 +99,31 @@ describe('secure store kept in memory', () => {
     expect(await read()).toEqual(notFound)
   })
 
+  it('tells at once what a read would answer, only once that is known', async () => {
+    const store = countingStore()
+    store.raw.set('TokenInfo', JSON.stringify({ token: 't-1' }))
+    use(store)
+    store.holdReads = true
+    const first = read()
+    expect(peekSecure('TokenInfo')).toBeUndefined()
+    store.held.shift()?.()
+    await first
+    expect(peekSecure('TokenInfo')).toEqual({ data: { token: 't-1' } })
+
+    const saving = write({ token: 't-2' })
+    expect(peekSecure('TokenInfo')).toBeUndefined()
+    await saving
+    expect(peekSecure('TokenInfo')).toEqual({ data: { token: 't-2' } })
+    await remove()
+    expect(peekSecure('TokenInfo')).toBeNull()
+    store.failChanges = true
+    await write({ token: 't-3' })
+    expect(peekSecure('TokenInfo')).toBeUndefined()
+
+    setSecureBackend(memorySecureBackend())
+    expect(peekSecure('TokenInfo')).toBeUndefined()
+  })
+
   it('reads afresh what was changed behind its back once told to forget', async () => {
     const store = countingStore()
     const cached = use(store)
@@ -96,6 +131,7 @@ describe('secure store kept in memory', () => {
     store.raw.set('TokenInfo', JSON.stringify({ token: 'other tab' }))
     expect(await read()).toEqual({ token: 'mine' })
     cached.forget('TokenInfo')
+    expect(peekSecure('TokenInfo')).toBeUndefined()
     expect(await read()).toEqual({ token: 'other tab' })
     store.raw.delete('TokenInfo')
     cached.forget()

@@ -7,6 +7,8 @@ export interface SecureBackend {
   read(key: string): Promise<string | null>
   write(key: string, text: string): Promise<void>
   remove(key: string): Promise<void>
+  /** What a read would answer, when that is known without asking the store; else undefined. */
+  peek?(key: string): string | null | undefined
 }
 
 export function memorySecureBackend(): SecureBackend & { raw: Map<string, string> } {
@@ -96,24 +98,38 @@ export function browserSecureBackend(): SecureBackend {
  */
 export function cachedSecureBackend(inner: SecureBackend): SecureBackend & { forget(name?: string): void } {
   const kept = new Map<string, Promise<string | null>>()
+  // What the kept reads answered, once they have.
+  const answered = new Map<string, string | null>()
   const changes = new Map<string, number>()
   const change = (name: string) => {
     const n = (changes.get(name) ?? 0) + 1
     changes.set(name, n)
     kept.delete(name)
+    answered.delete(name)
     return n
+  }
+  const keep = (name: string, reading: Promise<string | null>) => {
+    kept.set(name, reading)
+    reading.then(
+      (text) => {
+        if (kept.get(name) === reading) answered.set(name, text)
+      },
+      // A read that fails is not kept: the next one asks the store again.
+      () => {
+        if (kept.get(name) === reading) kept.delete(name)
+      },
+    )
   }
   return {
     read(name) {
       const known = kept.get(name)
       if (known) return known
       const reading = inner.read(name)
-      kept.set(name, reading)
-      // A read that fails is not kept: the next one asks the store again.
-      reading.catch(() => {
-        if (kept.get(name) === reading) kept.delete(name)
-      })
+      keep(name, reading)
       return reading
+    },
+    peek(name) {
+      return answered.has(name) ? answered.get(name) : undefined
     },
     async write(name, text) {
       const at = change(name)
@@ -123,7 +139,7 @@ export function cachedSecureBackend(inner: SecureBackend): SecureBackend & { for
         change(name)
         throw e
       }
-      if (changes.get(name) === at) kept.set(name, Promise.resolve(text))
+      if (changes.get(name) === at) keep(name, Promise.resolve(text))
     },
     async remove(name) {
       const at = change(name)
@@ -133,7 +149,7 @@ export function cachedSecureBackend(inner: SecureBackend): SecureBackend & { for
         change(name)
         throw e
       }
-      if (changes.get(name) === at) kept.set(name, Promise.resolve(null))
+      if (changes.get(name) === at) keep(name, Promise.resolve(null))
     },
     forget(name) {
       if (name === undefined) for (const key of [...kept.keys()]) change(key)
@@ -142,9 +158,34 @@ export function cachedSecureBackend(inner: SecureBackend): SecureBackend & { for
   }
 }
 
+let firstReads: Promise<void> = Promise.resolve()
+
+/** Settles once the records stored when the app started have been read, or have failed to read. */
+export function storedRecordsRead(): Promise<void> {
+  return firstReads
+}
+
+/** The names of the records stored now. */
+function storedNames(): string[] {
+  const names: string[] = []
+  try {
+    const store = globalThis.localStorage
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i)
+      if (key?.startsWith(PREFIX)) names.push(key.slice(PREFIX.length))
+    }
+  } catch {
+    // no local storage: nothing stored
+  }
+  return names
+}
+
 function defaultBackend(): SecureBackend {
   if (typeof globalThis.indexedDB === 'undefined' || typeof globalThis.crypto?.subtle === 'undefined') return memorySecureBackend()
   const cached = cachedSecureBackend(browserSecureBackend())
+  // The app reads its records as soon as it starts: begin now. The page loads this file ahead of the
+  // app's code, so the key database opens while that code still downloads.
+  firstReads = Promise.all(storedNames().map((name) => cached.read(name).catch(() => null))).then(() => {})
   // Another tab of the app may save or remove a record: read it afresh then.
   globalThis.addEventListener?.('storage', (e: StorageEvent) => {
     if (e.key === null) cached.forget()
@@ -180,6 +221,22 @@ export function getSecure<T = unknown>(opts: { key: string } & Callbacks<{ data:
     }),
     opts,
   )
+}
+
+/**
+ * A secret record as a read would answer it now, when that is known without waiting for the store:
+ * the record, null when none is stored, or undefined when only a read can tell.
+ */
+export function peekSecure<T = unknown>(key: string): { data: T } | null | undefined {
+  const text = backend.peek?.(key)
+  if (text === undefined) return undefined
+  if (text === null) return null
+  try {
+    return { data: JSON.parse(text) as T }
+  } catch {
+    // Unreadable: let a read report it.
+    return undefined
+  }
 }
 
 export function setSecure(opts: { key: string; data: unknown } & Callbacks<void>): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { saveTempFile, setPushClientId, setSystemInfoSource } from '../platform'
+import { cachedSecureBackend, memorySecureBackend, saveTempFile, setPushClientId, setSecureBackend, setSystemInfoSource } from '../platform'
 import { outcome, useApiHarness, type ApiHarness } from '../test-support/apiHarness'
 import { envelope, startFakeServer, type FakeServer, type RecordedRequest } from '../test-support/fakeServer'
 import { HttpClientUtil } from './HttpClientUtil'
@@ -203,7 +203,7 @@ describe('identical GETs in flight', () => {
     expect(h.server.requests).toHaveLength(2)
   })
 
-  it('a GET asked after a change has gone out takes no reply that may predate it', async () => {
+  it('a GET asked after a change has been answered takes no reply that may predate it', async () => {
     let gets = 0
     // The first GET stays on the wire for the whole test.
     h.server.answer((r) => (r.method === 'GET' && ++gets === 1 ? { hang: true } : envelope({ n: gets })))
@@ -215,12 +215,38 @@ describe('identical GETs in flight', () => {
     expect(after).toEqual({ ok: { code: 2000, msg: 'success', body: { n: 2 } } })
   })
 
+  it('a GET asked while a change is still on the wire joins the GET before it', async () => {
+    h.server.answer((r) => (r.method === 'POST' ? { hang: true } : { ...envelope({ n: 1 }), delayMs: 200 }))
+    const first = outcome((ok, fail) => HttpClientUtil.get(h.root + '/auth/current', ok, fail))
+    HttpClientUtil.post(h.root + '/message/push/init', { cid: 'c' }, () => {}, () => {})
+    await until(() => h.server.requests.length === 2)
+    const second = outcome((ok, fail) => HttpClientUtil.get(h.root + '/auth/current', ok, fail))
+    expect(await second).toEqual(await first)
+    expect(h.server.requests.map((r) => r.method)).toEqual(['GET', 'POST'])
+  })
+
   it('posts are never merged', async () => {
     await Promise.all([
       outcome((ok, fail) => HttpClientUtil.post(h.root + '/f', { a: 1 }, ok, fail)),
       outcome((ok, fail) => HttpClientUtil.post(h.root + '/f', { a: 1 }, ok, fail)),
     ])
     expect(h.server.requests).toHaveLength(2)
+  })
+})
+
+describe('a session the secure store already holds', () => {
+  it('goes out with the request in the same turn, before anything the caller does next', async () => {
+    setSecureBackend(cachedSecureBackend(memorySecureBackend()))
+    await signIn()
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    const tokens = () => fetched.mock.calls.map(([, init]) => (init?.headers as Record<string, string>)['x-token'])
+    HttpClientUtil.get(h.root + '/auth/current', () => {}, () => {})
+    expect(tokens()).toEqual(['tok-123'])
+    await new Promise<void>((resolve, reject) => TokenStore.setToken(resolve, reject, 'tok-789', 'ref', 7200))
+    HttpClientUtil.post(h.root + '/a', {}, () => {}, () => {})
+    expect(tokens()).toEqual(['tok-123', 'tok-789'])
+    await until(() => h.server.requests.length === 2)
+    fetched.mockRestore()
   })
 })
 

@@ -72,10 +72,12 @@ function withHeaders(url: string, header: Headers | undefined, contentType: stri
   headers['x-dev-platform'] = HttpClientUtil.getXDevPlatform()
   headers['x-push-cid'] = getPushClientId()
   headers['x-region-edition'] = 'cn'
-  TokenStore.getToken(
-    (token) => send({ ...headers, 'x-token': token }),
-    () => send(headers),
-  )
+  const withToken = (token: string | null) => send(token === null ? headers : { ...headers, 'x-token': token })
+  // Known already, the request goes out in this turn: before the page redraws for what the caller
+  // just changed, so the server works while the page draws.
+  const known = TokenStore.peekToken()
+  if (known !== undefined) return withToken(known)
+  TokenStore.getToken(withToken, () => withToken(null))
 }
 
 let platformHeader: { platform: string; value: string } | undefined
@@ -84,8 +86,9 @@ type Answer = { ok: Ok<unknown>; fail: Fail }
 
 /**
  * GETs on the wire, by URL and headers, with every caller waiting for the one answer. A request that
- * changes something (any other method), when it goes out and when it is answered, closes them to
- * newcomers, so a GET asked after a change never shares a reply that may predate it.
+ * changes something (any other method) closes them to newcomers once it is answered, so a GET asked
+ * after a change never shares a reply that may predate it. A GET asked while the change is still on
+ * the wire may join: it runs beside the change, and the server could have answered it either way.
  */
 const getsInFlight = new Map<string, Answer[]>()
 
@@ -132,8 +135,6 @@ function sendRequest(
       if (!key) getsInFlight.clear()
       return answers
     }
-    // A GET asked once a change has gone out must not take a reply that may predate the change.
-    if (!key) getsInFlight.clear()
     request({
       url,
       method,

@@ -1,4 +1,4 @@
-import { getSecure, now, setSecure } from '../platform'
+import { getSecure, now, peekSecure, setSecure } from '../platform'
 
 /** The session record. Kept in the secure store: the system keystore on a phone, encrypted at rest in the browser. */
 
@@ -25,16 +25,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
+function tokenOf(data: unknown): string | null {
+  return isRecord(data) && typeof data.token === 'string' && data.token !== '' ? data.token : null
+}
+
 export const TokenStore = {
   getToken(ok: (token: string) => void, fail: (error: StoreError) => void): void {
     getSecure<TokenInfo>({
       key: TokenInfoKey,
       success: ({ data }) => {
-        if (isRecord(data) && typeof data.token === 'string' && data.token !== '') ok(data.token)
+        const token = tokenOf(data)
+        if (token !== null) ok(token)
         else fail({ errMsg: 'getToken:fail no token stored' })
       },
       fail,
     })
+  },
+
+  /** The token as `getToken` would answer it, when the store can tell at once: null for none; else undefined. */
+  peekToken(): string | null | undefined {
+    const known = peekSecure<TokenInfo>(TokenInfoKey)
+    if (known === undefined) return undefined
+    return known === null ? null : tokenOf(known.data)
   },
 
   getTokenInfo(ok: (record: TokenInfo) => void, fail: (error: StoreError) => void): void {
