@@ -65,6 +65,31 @@ function webMapSettingsPlugin(): Plugin {
   }
 }
 
+const START_CHUNK = 'start'
+const ENTRY_PAGE_CHUNK = 'vehicle-condition'
+/**
+ * Every function of the first screen's files runs at start. The hint lets Chromium compile them while
+ * it downloads the files, on its streaming thread, instead of one by one on the main thread when each
+ * is first called.
+ */
+const FIRST_SCREEN = [START_CHUNK, ENTRY_PAGE_CHUNK]
+
+function compileFirstScreenEarly(): Plugin {
+  return {
+    name: 'compile-first-screen-early',
+    apply: 'build',
+    generateBundle: {
+      // Last, so the hint stays the file's first line: it counts only there.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && FIRST_SCREEN.includes(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 /**
@@ -92,18 +117,83 @@ function firstScreenChunks(): (id: string, graph: ModuleGraph) => string | null 
       start = first
       entryPage = new Set([...reach(`${src}/pages/vehicle-condition/vehicle-condition.vue`, graph)].filter((m) => !first.has(m)))
     }
-    if (start.has(id)) return 'start'
-    return entryPage.has(id) ? 'vehicle-condition' : null
+    // The secure store is a file of its own, run ahead of the start-up file.
+    if (id.endsWith(`/${SECURE_STORE}`)) return null
+    if (start.has(id)) return START_CHUNK
+    return entryPage.has(id) ? ENTRY_PAGE_CHUNK : null
+  }
+}
+
+/**
+ * Every start opens the entry page, so its file and stylesheet are fetched beside the start-up file
+ * instead of after it has run; the page's import then finds them loaded.
+ */
+function preloadEntryPage(): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === ENTRY_PAGE_CHUNK)
+        if (!chunk || chunk.type !== 'chunk') return []
+        const href = (file: string) => `/${file}`
+        return [
+          ...[...chunk.imports, chunk.fileName]
+            .filter((file) => !html.includes(href(file)))
+            .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
+const SECURE_STORE = 'src/platform/secure-store.ts'
+
+/**
+ * The secure store as a file of its own, run before the start-up file: it begins reading the session
+ * (key database, decryption) while that file still downloads. Inside the app's one module graph it
+ * would run only once the whole graph had arrived, and its reads would then wait behind the
+ * evaluation of everything else.
+ */
+function secureStoreFirst(): Plugin {
+  return {
+    name: 'secure-store-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(SECURE_STORE)))
+        if (!chunk || chunk.type !== 'chunk' || chunk.imports.length > 0) throw new Error('the secure store must build as a file without imports')
+        // Module scripts run in document order, so this one goes before the app's entry.
+        const entry = html.indexOf('<script type="module"')
+        const tag = `<script type="module" crossorigin src="/${chunk.fileName}"></script>\n    `
+        return html.slice(0, entry) + tag + html.slice(entry)
+      },
+    },
   }
 }
 
 export default defineConfig({
-  plugins: [apiRootCheck(), vue(), standinPlugin(), webMapSettingsPlugin()],
+  plugins: [apiRootCheck(), vue(), standinPlugin(), webMapSettingsPlugin(), secureStoreFirst(), preloadEntryPage(), compileFirstScreenEarly()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }] },
+      },
+    },
   },
 })

@@ -1,4 +1,4 @@
-import { expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { describeInChromium } from './browserSuite'
 
 const appUrl = inject('appUrl')
@@ -22,5 +22,23 @@ describeInChromium('first screen', (phone) => {
     // Thai tab texts: only in the Thai table.
     expect(files.filter((f) => f.body.includes('ของฉัน')).map((f) => f.url)).toEqual([])
     await context.close()
+  })
+})
+
+describe('first screen files', () => {
+  const text = async (path: string) => (await fetch(new URL(path, appUrl))).text()
+  const hrefs = (html: string, pattern: RegExp) => [...html.matchAll(pattern)].map((m) => m[1])
+
+  it('run the secure store first, fetch the entry page beside the start-up file and ask for eager compiling', async () => {
+    const html = await text('/')
+    const scripts = hrefs(html, /<script type="module"[^>]*src="([^"]+)"/g)
+    expect(scripts[0]).toMatch(/\/secure-store-[\w-]+\.js$/)
+    // On its own: a file it imported would hold it back until that file had arrived too.
+    expect(await text(scripts[0])).not.toMatch(/(^|[;}])import[\s{"'`]/)
+    const preloaded = hrefs(html, /<link rel="modulepreload"[^>]*href="([^"]+)"/g)
+    const firstScreen = preloaded.filter((href) => /\/(start|vehicle-condition)-[\w-]+\.js$/.test(href))
+    expect(firstScreen).toHaveLength(2)
+    expect(html).toMatch(/<link rel="stylesheet"[^>]*href="[^"]*\/vehicle-condition-[\w-]+\.css"/)
+    for (const file of firstScreen) expect((await text(file)).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
   })
 })

@@ -12,30 +12,32 @@ import {
   seedDemoDevices,
   setInstalledVersion,
   startFramework,
+  storedRecordsRead,
 } from './platform'
-import { TokenStore } from './utils/TokenStore'
 import './style.css'
-
-// What the entry page waits for first starts now, beside the app object's start: its code, and the
-// session record, whose first read opens the key store.
-TokenStore.getToken(
-  () => {},
-  () => {},
-)
 
 installRoutes(routes, tabBar)
 configureNetworkTimeouts(networkTimeout)
 setInstalledVersion(packageSettings.versionName, packageSettings.versionCode)
 seedDemoDevices()
 
-const translator = createAppTranslator()
-const app = createVueApp(App)
-app.use(translator)
-app.mount('#app')
-launchApp()
-followPageVisibility()
-// The splash stays up until the entry page has been rendered, never on a timer.
-void startFramework().then(() => {
-  closeSplash()
-  followLocationHash()
-})
+/** However long the secure store takes, the app does not wait longer than this to start. */
+const SESSION_WAIT_MS = 1000
+
+function start(): void {
+  const translator = createAppTranslator()
+  const app = createVueApp(App)
+  app.use(translator)
+  app.mount('#app')
+  launchApp()
+  followPageVisibility()
+  // The splash stays up until the entry page has been rendered, never on a timer.
+  void startFramework().then(() => {
+    closeSplash()
+    followLocationHash()
+  })
+}
+
+// The stored session is read first, while the splash is up: the entry page's first requests then go
+// out the moment it asks, instead of after its first frame, behind the store's callbacks.
+void Promise.race([storedRecordsRead(), new Promise((resolve) => setTimeout(resolve, SESSION_WAIT_MS))]).then(start)
