@@ -67,6 +67,7 @@ function webMapSettingsPlugin(): Plugin {
 
 const START_CHUNK = 'start'
 const ENTRY_PAGE_CHUNK = 'vehicle-condition'
+const SECURE_STORE = 'src/platform/secure-store.ts'
 /**
  * Every function of the first screen's files runs at start. The hint lets Chromium compile them while
  * it downloads the files, on its streaming thread, instead of one by one on the main thread when each
@@ -137,27 +138,13 @@ function preloadEntryPage(): Plugin {
       handler(html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === ENTRY_PAGE_CHUNK)
         if (!chunk || chunk.type !== 'chunk') return []
-        const href = (file: string) => `/${file}`
-        return [
-          ...[...chunk.imports, chunk.fileName]
-            .filter((file) => !html.includes(href(file)))
-            .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
-            injectTo: 'head' as const,
-          })),
-          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
-            injectTo: 'head' as const,
-          })),
-        ]
+        const link = (rel: string, file: string) => ({ tag: 'link', attrs: { rel, crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })
+        const scripts = [...chunk.imports, chunk.fileName].filter((file) => !html.includes(`/${file}"`))
+        return [...scripts.map((file) => link('modulepreload', file)), ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => link('stylesheet', file))]
       },
     },
   }
 }
-
-const SECURE_STORE = 'src/platform/secure-store.ts'
 
 /**
  * The secure store as a file of its own, run before the start-up file: it begins reading the session
@@ -190,10 +177,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
-    rolldownOptions: {
-      output: {
-        codeSplitting: { groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }] },
-      },
-    },
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }] } } },
   },
 })
