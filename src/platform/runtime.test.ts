@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { whenSettled } from './runtime'
+import { getInstalledVersion, setInstalledVersion, whenSettled } from './runtime'
 
 type Deadline = { timeRemaining(): number; didTimeout: boolean }
 
@@ -11,7 +11,10 @@ function idleQueue() {
   return { waiting, request, idle }
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('waiting for the page to settle', () => {
   it('lets short idle gaps pass and runs in the first long one', () => {
@@ -46,5 +49,27 @@ describe('waiting for the page to settle', () => {
     expect(run).not.toHaveBeenCalled()
     vi.advanceTimersByTime(0)
     expect(run).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the installed version', () => {
+  it('waits for the start to settle once, and is then answered on the next turn', () => {
+    vi.useFakeTimers()
+    const q = idleQueue()
+    vi.stubGlobal('requestIdleCallback', q.request)
+    setInstalledVersion('1.0.9', 17)
+    const first = vi.fn()
+    getInstalledVersion(first)
+    vi.advanceTimersByTime(0)
+    q.idle(5)
+    expect(first).not.toHaveBeenCalled()
+    q.idle(50)
+    expect(first).toHaveBeenCalledWith({ version: '1.0.9', versionCode: 17 })
+
+    const later = vi.fn()
+    getInstalledVersion(later)
+    expect(q.waiting).toHaveLength(0)
+    vi.advanceTimersByTime(0)
+    expect(later).toHaveBeenCalledWith({ version: '1.0.9', versionCode: 17 })
   })
 })

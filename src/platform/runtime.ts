@@ -46,13 +46,23 @@ export function whenSettled(run: () => void, idle: IdleRequest | undefined = glo
   wait()
 }
 
+let startSettled = false
+
 /**
- * Answers the installed version asynchronously, as the phone runtime does, once the page has settled:
- * what asks for it at start (the version check) then never holds up what the page shows first.
+ * Answers the installed version asynchronously, as the phone runtime does. While the app starts, the
+ * answer waits until the page has settled, so what asks for it then (the version check) never holds
+ * up what the entry page shows first; later asks are answered on the next turn.
  */
 export function getInstalledVersion(cb: (info: { version: string; versionCode: number }) => void): void {
   const info = { ...installed }
-  whenSettled(() => cb(info))
+  if (startSettled) {
+    setTimeout(() => cb(info), 0)
+    return
+  }
+  whenSettled(() => {
+    startSettled = true
+    cb(info)
+  })
 }
 
 let installOutcome: 'ok' | 'fail' = 'ok'
