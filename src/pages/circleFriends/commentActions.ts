@@ -1,5 +1,6 @@
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 import { showToast } from '../../platform'
+import type { SheetEntry } from '../../components/ContentActionSheet.vue'
 import { CircleFriendsService, type CircleComment } from '../../service/CircleFriendsService'
 import { showFailure } from '../../utils/failureToast'
 import { countAfter, isOn } from './circleRules'
@@ -75,6 +76,26 @@ export function commentSender(opts: {
           if (!opts.closed()) showFailure(failure)
         },
       )
+    },
+  }
+}
+
+/**
+ * The sheet of a comment or reply and the complaint dialog it leads to: "回复" hands the comment to
+ * the page's box, "投诉" opens the dialog on it. Each is shown while it holds a comment.
+ */
+export function commentSheet(reply: (comment: CircleComment) => void) {
+  const sheetItem = shallowRef<CircleComment | null>(null)
+  const reported = shallowRef<CircleComment | null>(null)
+  return {
+    sheetItem,
+    reported,
+    // The sheet tells the entry before it closes, so its comment is still there.
+    pick(entry: SheetEntry): void {
+      const item = sheetItem.value
+      if (!item) return
+      if (entry === 'reply') reply(item)
+      else if (entry === 'complain') reported.value = item
     },
   }
 }
