@@ -7,15 +7,15 @@ import { DiscoverService } from '../../service/DiscoverService'
 import { NoticeService, type UserBrief } from '../../service/NoticeService'
 import type { FailCallback, PagedList } from '../../utils/ApiCall'
 import { showFailure } from '../../utils/failureToast'
-import { activityRoute, newsRoute, postRoute, userHomeRoute } from '../../utils/feedRoutes'
+import { activityRoute, newsRoute, postRoute } from '../../utils/feedRoutes'
 import { createPager, type PagedReply } from '../../utils/paging'
+import { openUserHome, signedInOrLogin } from '../../utils/shownUser'
 
 /**
  * The discover tab's lists and toggles: the swiper articles, the activity block, hot, new and
  * following posts, community news and suggested users; one video at a time; like and follow.
  */
 
-export const LOGIN_URL = '/pages/login/login'
 const SOURCE = 'pages/discover/discover'
 
 /** 0 hot, 1 new posts, 2 following, 3 community. */
@@ -142,11 +142,7 @@ export function useDiscoverFeeds(options: { current: () => CurrentUser | null; c
     } else if (randUsers.value.length > 0) getRandUser(false)
   }
 
-  function needsUser(): boolean {
-    if (options.current()) return false
-    void navigateTo({ url: LOGIN_URL })
-    return true
-  }
+  const needsUser = () => !signedInOrLogin(options.current())
 
   function choosePlay(post: CirclePost): void {
     for (const list of postLists) for (const p of list.state.list) p.play = false
@@ -160,13 +156,8 @@ export function useDiscoverFeeds(options: { current: () => CurrentUser | null; c
     send: (ok: () => void, fail: FailCallback, like: boolean) => void,
     keep: (item: T, like: boolean) => void,
   ): void {
-    if (item.likeCountDisable) return
+    if (item.likeCountDisable || needsUser()) return
     item.likeCountDisable = true
-    if (!options.current()) {
-      item.likeCountDisable = false
-      void navigateTo({ url: LOGIN_URL })
-      return
-    }
     const like = !liked
     send(
       () => {
@@ -238,13 +229,7 @@ export function useDiscoverFeeds(options: { current: () => CurrentUser | null; c
   }
 
   function goUserHome(id: string | number): void {
-    const me = options.current()
-    if (!me) {
-      void navigateTo({ url: LOGIN_URL })
-      return
-    }
-    if (String(id) === String(me.username)) void navigateTo({ url: '/pages/person/homepage' })
-    else void navigateTo({ url: userHomeRoute(id) })
+    openUserHome(id, options.current())
   }
 
   function openPost(post: CirclePost): void {
