@@ -74,6 +74,16 @@ describe('my home page', () => {
     expect(uiState.loading).toBeNull()
   })
 
+  it("the title bar's white ground follows the page's scroll", async () => {
+    script(AuthService, 'current', { ok: me })
+    const { wrapper, fire } = await home.open()
+    const ground = () => (wrapper.find('.home-title-bar').element as HTMLElement).style.backgroundColor.replace(/\s/g, '')
+    expect(ground()).toBe('rgba(255,255,255,0)')
+    fire('pageScroll', { scrollTop: 100 })
+    await flushPromises()
+    expect(ground()).toBe('rgba(255,255,255,0.5)')
+  })
+
   it('deletes a post after the dialog and reloads my posts', async () => {
     script(AuthService, 'current', { ok: me })
     const remove = script(CircleFriendsService, 'removeCircle', { ok: null })
