@@ -1,5 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { logger, onShow, onUnload } from '../../platform'
+import { logger, onLoad, onShow, onUnload } from '../../platform'
+import { ManualService, type Introduction } from '../../service/ManualService'
+import { queryId } from './serviceTexts'
 
 /**
  * One record that a page asks again each time it is shown. Only the answer to the latest ask is
@@ -20,4 +22,12 @@ export function useRecordOnShow<T>(source: string, ask: (ok: (record: T) => void
   })
   onUnload(() => (closed = true))
   return record
+}
+
+/** The manual entry the page's `fromid` names, asked again each time the page is shown. */
+export function useManualEntryOnShow(source: string): { fromid: Ref<string>; entry: Ref<Introduction | null> } {
+  const fromid = ref('')
+  onLoad((query) => (fromid.value = queryId(query, 'fromid')))
+  const entry = useRecordOnShow<Introduction>(source, (ok, fail) => ManualService.getIntroductionInfoId(fromid.value, ok, fail))
+  return { fromid, entry }
 }

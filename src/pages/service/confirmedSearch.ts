@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { PagerState } from '../../utils/paging'
 
 /**
@@ -59,4 +59,9 @@ export function emptyList<T>(state: PagerState<T>): void {
   state.pagesHeld = 0
   state.total = 0
   state.loaded = false
+}
+
+/** After each reply of the search shown: true exactly when it found nothing. */
+export function foundNothing<T>(searched: Ref<boolean>, state: PagerState<T>): ComputedRef<boolean> {
+  return computed(() => searched.value && state.loaded && !state.busy && state.list.length === 0)
 }

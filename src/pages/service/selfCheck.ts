@@ -23,6 +23,12 @@ export function tabVerdict(hasVehicle: boolean, report: SelfCheckReport | null, 
   return checkFailed ? 0 : null
 }
 
+/** A verdict's headline and tip, in the keys the service tab's and the self-check page's texts share. */
+export function verdictWords(t: Record<string, string>, verdict: Verdict): { headline: string; tip: string } {
+  if (verdict === 0) return { headline: t.carConditionNormal, tip: t.normalWork + t.riding }
+  return { headline: t.fault, tip: (verdict === 1 ? t.BMSfault : t.IPUfault) + t.pleaseCheck }
+}
+
 /** Any item of the report has a fault. */
 export function hasFault(report: SelfCheckReport | null): boolean {
   return !!report && [...list(report.bms), ...list(report.ipu)].some((i) => i.hasFault === true)
