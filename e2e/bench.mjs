@@ -4,8 +4,12 @@
 // - the JavaScript and CSS of the first screen, as gzip would transfer them;
 // - heap growth per hour while the entry page polls (heap after GC each minute, fitted slope), with
 //   DOM nodes and listeners;
-// - heap kept per visit over opens and backs of the message centre and of the battery page.
-// Environment: BENCH_RUNS (7), BENCH_POLL_MINUTES (3), BENCH_VISITS (40), BENCH_OUT_DIR (dist).
+// - heap kept per visit over opens and backs of the message centre and of the battery page;
+// - six roads a rider taps most, each from the touch to the frame that shows the page's content (signed
+//   in, the app running, a fresh context with cold caches, 4x CPU), beside a blank Vue app whose tap
+//   loads one lazy page, with the script each road fetched after the touch.
+// Environment: BENCH_RUNS (7), BENCH_ROAD_RUNS (BENCH_RUNS), BENCH_POLL_MINUTES (3), BENCH_VISITS (40),
+// BENCH_OUT_DIR (dist).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,6 +18,7 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? RUNS)
 const POLL_MINUTES = Number(process.env.BENCH_POLL_MINUTES ?? 3)
 const VISITS = Number(process.env.BENCH_VISITS ?? 40)
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist'
@@ -34,7 +39,18 @@ async function buildBlankApp() {
   const root = resolve('node_modules/.cache/bench-blank')
   mkdirSync(root, { recursive: true })
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>')
-  writeFileSync(join(root, 'main.js'), "import { createApp, h } from 'vue'\ncreateApp({ render: () => h('p', { id: 'blank' }, 'blank') }).mount('#app')\n")
+  // A tap on the button loads one lazy page, as a page change of the app does.
+  writeFileSync(
+    join(root, 'main.js'),
+    [
+      "import { createApp, defineAsyncComponent, h, ref } from 'vue'",
+      "const Page = defineAsyncComponent(() => import('./page.js'))",
+      'const open = ref(false)',
+      "createApp({ render: () => [h('p', { id: 'blank' }, 'blank'), h('button', { id: 'go', onClick: () => (open.value = true) }, 'go'), open.value ? h(Page) : null] }).mount('#app')",
+      '',
+    ].join('\n'),
+  )
+  writeFileSync(join(root, 'page.js'), "import { h } from 'vue'\nexport default { render: () => h('p', { id: 'page' }, 'page') }\n")
   await build({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' } })
   return preview({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist' }, preview: { port: 0, host: '127.0.0.1' } })
 }
@@ -185,6 +201,174 @@ async function keptPerVisit(context, url, opener, route) {
   return slope(samples)
 }
 
+
+// Injected before any page script: from the first touch after `__roadTest` is set, watches for the
+// first frame in which that test holds and logs the milliseconds from the touch to it.
+function watchTouchToFrame() {
+  addEventListener(
+    'pointerdown',
+    () => {
+      const holds = globalThis.__roadTest
+      if (typeof holds !== 'function' || globalThis.__touchAt !== undefined) return
+      const at = (globalThis.__touchAt = performance.now())
+      const tick = () => {
+        if (!holds()) return requestAnimationFrame(tick)
+        console.debug('bench:road ' + (performance.now() - at))
+      }
+      requestAnimationFrame(tick)
+    },
+    { capture: true },
+  )
+}
+
+/** Resolves once no request of `page` has been on the wire for `quietMs` (at most `limitMs`). */
+function networkQuiet(page, quietMs = 700, limitMs = 15000) {
+  return new Promise((resolve) => {
+    let open = 0
+    let timer
+    const done = () => {
+      page.off('request', up)
+      page.off('requestfinished', down)
+      page.off('requestfailed', down)
+      clearTimeout(limit)
+      resolve()
+    }
+    const arm = () => {
+      clearTimeout(timer)
+      if (open === 0) timer = setTimeout(done, quietMs)
+    }
+    const up = () => {
+      open++
+      clearTimeout(timer)
+    }
+    const down = () => {
+      open = Math.max(0, open - 1)
+      arm()
+    }
+    const limit = setTimeout(done, limitMs)
+    page.on('request', up)
+    page.on('requestfinished', down)
+    page.on('requestfailed', down)
+    arm()
+  })
+}
+
+const waitHolds = (page, test) => page.waitForFunction(new Function('return ' + test), null, { timeout: 60000, polling: 200 })
+
+const DISCOVER = '[data-route="pages/discover/discover"]'
+const RECORD = '[data-route="pages/riding/riding-record"]'
+const STATS = '[data-route="pages/riding/riding-statistics"]'
+const DETAIL = '[data-route="pages/circleFriends/circleFriendsDetail"]'
+const STATIONS = '[data-route="pages/service-station/serviceStation-list"]'
+const STATION_MAP = '[data-route="pages/service-station/serviceStation-map"]'
+const MINE = '[data-route="pages/person/person"]'
+const tab = (page, text) => page.locator('.tab-bar .tab', { hasText: text })
+const hasText = (selector) => `!!document.querySelector('${selector}')?.textContent.trim()`
+const FEED_CARD_SHOWN = hasText(`${DISCOVER} .feed-card .content`)
+
+/** The roads: where the rider stands (reached without timing), what is tapped, and what the content is. */
+const ROADS = [
+  {
+    name: 'discover tab → first feed card with its text',
+    tap: (page) => tab(page, '发现'),
+    shown: FEED_CARD_SHOWN,
+  },
+  {
+    name: 'riding statistics, from the trip list → columns drawn',
+    from: async (page) => {
+      await page.locator(`${ENTRY} .riding .more`).tap()
+      await page.locator(`${RECORD} .statistics-link`).waitFor()
+    },
+    tap: (page) => page.locator(`${RECORD} .statistics-link`),
+    shown: `!!document.querySelector('${STATS} canvas.column-chart-canvas[data-drawn]')`,
+  },
+  {
+    name: "a post's detail, from a feed card → text and first comment",
+    from: async (page) => {
+      await tab(page, '发现').tap()
+      await waitHolds(page, FEED_CARD_SHOWN)
+    },
+    tap: (page) => page.locator(`${DISCOVER} .post-card .content`).first(),
+    shown: `${hasText(`${DETAIL} .post .content`)} && !!document.querySelector('${DETAIL} .comments .comment')`,
+  },
+  {
+    name: 'trip list, from the entry page → first trip card',
+    tap: (page) => page.locator(`${ENTRY} .riding .more`),
+    shown: `!!document.querySelector('${RECORD} .trip-card')`,
+  },
+  {
+    name: 'station map, from the station list → markers',
+    from: async (page) => {
+      await tab(page, '服务').tap()
+      await page.locator('.entry.station .entry-picture').tap()
+      await page.locator(`${STATIONS} .station`).first().waitFor({ timeout: 60000 })
+    },
+    tap: (page) => page.locator(`${STATIONS} .to-map`),
+    shown: `!!document.querySelector('${STATION_MAP} .leaflet-marker-icon')`,
+  },
+  {
+    name: 'Mine tab → nickname and level',
+    tap: (page) => tab(page, '我的'),
+    shown: `${hasText(`${MINE} .nickname`)} && /LV\\d/.test(document.querySelector('${MINE} .badge')?.textContent ?? '')`,
+  },
+]
+
+/**
+ * One timed tap in a fresh context with cold caches at 4x CPU: `open` brings the app up and signed
+ * in; the rider then walks to the road's start, the page settles, and the tap is timed to the first
+ * frame where the content shows. Gives that time and the script fetched from the touch on.
+ */
+async function timedTap(browser, open, road) {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await open(context)
+    if (road.from) await road.from(page)
+    await networkQuiet(page)
+    const target = road.tap(page)
+    await target.waitFor()
+    const fetched = []
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script') fetched.push(res.body().catch(() => Buffer.alloc(0)))
+    })
+    await page.evaluate(`globalThis.__roadTest = () => (${road.shown})`)
+    const logged = page
+      .waitForEvent('console', { predicate: (m) => m.text().startsWith('bench:road '), timeout: 60000 })
+      .then((m) => Number(m.text().slice('bench:road '.length)))
+    await target.tap()
+    const ms = await logged
+    const bodies = await Promise.all(fetched)
+    return { ms, js: bodies.reduce((n, b) => n + gzipSync(b).length, 0), jsFiles: bodies.length }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The app, signed in as the demo rider, restarted with cold caches at 4x CPU, its figures on screen. */
+function runningApp(url) {
+  return async (context) => {
+    await signIn(context, url)
+    const page = await context.newPage()
+    await page.addInitScript(watchTouchToFrame)
+    await throttle(page)
+    await page.goto(url)
+    await waitHolds(page, FIGURES_SHOWN)
+    return page
+  }
+}
+
+function blankApp(url) {
+  return async (context) => {
+    const page = await context.newPage()
+    await page.addInitScript(watchTouchToFrame)
+    await throttle(page)
+    await page.goto(url)
+    await page.locator('#blank').waitFor()
+    return page
+  }
+}
+
+const BLANK_ROAD = { name: 'blank Vue app, tap to a lazy page', tap: (page) => page.locator('#go'), shown: `!!document.getElementById('page')` }
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 
@@ -213,6 +397,13 @@ await signedOut.close()
 const inBytes = await firstScreenBytes(signedIn, appUrl, (page) =>
   page.waitForFunction(new Function('return ' + FIGURES_SHOWN), null, { timeout: 60000, polling: 'raf' }),
 )
+
+// Interleaved as well: each round times the blank app's page change, then every road once.
+const roadTimes = new Map([BLANK_ROAD, ...ROADS].map((r) => [r, []]))
+for (let i = 0; i < ROAD_RUNS; i++) {
+  roadTimes.get(BLANK_ROAD).push(await timedTap(browser, blankApp(blankUrl), BLANK_ROAD))
+  for (const road of ROADS) roadTimes.get(road).push(await timedTap(browser, runningApp(appUrl), road))
+}
 
 const message = await keptPerVisit(signedIn, appUrl, '.msg', 'pages/message/message')
 const battery = await keptPerVisit(signedIn, appUrl, '.charge-line', 'pages/vehicle-condition/battery-info')
@@ -243,3 +434,13 @@ const rows = [
 console.log(`\nmedians of ${RUNS} cold loads; app served from ${OUT_DIR}\n`)
 console.log('| measure | value | to blank |\n|---|---|---|')
 for (const [m, v, r] of rows) console.log(`| ${m} | ${v} | ${r} |`)
+
+const roadFloor = median(roadTimes.get(BLANK_ROAD).map((t) => t.ms))
+console.log(`\nroads, tap to content at 4x CPU: medians of ${ROAD_RUNS} runs, each in a fresh context with cold caches\n`)
+console.log('| road | tap to content | to blank page change | script fetched after the tap (gzip) |\n|---|---|---|---|')
+for (const [road, runs] of roadTimes) {
+  const ms = median(runs.map((t) => t.ms))
+  const js = median(runs.map((t) => t.js))
+  const files = median(runs.map((t) => t.jsFiles))
+  console.log(`| ${road.name} | ${ms.toFixed(0)} ms | ${(ms / roadFloor).toFixed(2)}x | ${kib(js)} in ${files} files |`)
+}
