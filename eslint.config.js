@@ -29,7 +29,14 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A button without a type submits the form it happens to sit in.
+      'vue/html-button-has-type': 'error',
     },
+  },
+  {
+    // Its buttons get their type with the change under way to its marks.
+    files: ['src/pages/discover/search-result.vue'],
+    rules: { 'vue/html-button-has-type': 'off' },
   },
   {
     files: ['**/*.test.ts'],
