@@ -350,6 +350,17 @@ describe('comments', () => {
     expect(m.wrapper.findAll('.comment-text').map((e) => e.text())).toEqual(['评论1', '评论2', '评论6'])
   })
 
+  it('the heading takes the total of a next-page reply that holds another page, and the list stays', async () => {
+    const w = world({ comments: [comment(1)], total: 11 })
+    const m = await page.open({ fromid: '101' })
+    w.comments.reply('hold')
+    m.fire('reachBottom')
+    w.comments.last().ok({ total: 14, pageNum: 5, list: [comment(9)] })
+    await flushPromises()
+    expect(m.wrapper.find('.heading').text()).toBe('全部评论（14)')
+    expect(m.wrapper.findAll('.comment-text').map((e) => e.text())).toEqual(['评论1'])
+  })
+
   it('a comment like locks that comment only and moves its count, never below 0', async () => {
     world({ comments: [comment(1, { liked: true, likeCount: 0 }), comment(2, { likeCount: 4 })] })
     const like = script(CircleFriendsService, 'switchCommentLike')

@@ -74,6 +74,24 @@ describe('my home page', () => {
     expect(uiState.loading).toBeNull()
   })
 
+  it.each([
+    [0, 'posts', '.home-post'],
+    [1, 'follows', '.follows .person-row'],
+    [2, 'fans', '.fans .person-row'],
+  ] as const)('tab %i: a next-page reply that holds another page sets the total shown, and the %s stay', async (tab, _name, row) => {
+    script(AuthService, 'current', { ok: me })
+    const { wrapper, fire } = await home.open()
+    await wrapper.findAll('.tab')[tab].trigger('click')
+    const list = [mine, follows, fans][tab]
+    const rows = wrapper.findAll(row).length
+    list.reply({ ok: page([], 4, 30) })
+    fire('reachBottom')
+    await flushPromises()
+    expect(list.last().args[0]).toBe(2)
+    expect(wrapper.findAll('.tab .total')[tab].text()).toBe('30')
+    expect(wrapper.findAll(row)).toHaveLength(rows)
+  })
+
   it("the title bar's white ground follows the page's scroll", async () => {
     script(AuthService, 'current', { ok: me })
     const { wrapper, fire } = await home.open()
@@ -172,6 +190,17 @@ describe("another user's home page", () => {
     expect(notices).toBe(1)
     expect(posts.calls).toHaveLength(2)
     expect(posts.last().args[0]).toBe(1)
+  })
+
+  it('a next-page reply that holds another page sets the total shown, and the posts stay', async () => {
+    script(AuthService, 'current', { ok: me })
+    const { wrapper, fire } = await home.open({ userId: 'u2' })
+    posts.reply({ ok: page([post(9, { userId: 'u2' })], 3, 9) })
+    fire('reachBottom')
+    await flushPromises()
+    expect(posts.last().args[0]).toBe(2)
+    expect(wrapper.find('.tab .total').text()).toBe('9')
+    expect(wrapper.findAll('.home-post')).toHaveLength(2)
   })
 
   it('a like while signed out opens the login page and leaves the post as it was', async () => {
