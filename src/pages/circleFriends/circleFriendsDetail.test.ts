@@ -271,21 +271,43 @@ describe('the like, collect and follow toggles', () => {
     expect(m.wrapper.find('.follow').text()).toBe('已关注')
   })
 
-  it('a toggle answered after the page closed raises and shows nothing', async () => {
+  it.each([
+    ['like', '.foot .like', ['CirleNotice', 'Publish']],
+    ['collect', '.foot .collect', ['CirleNotice']],
+    ['follow', '.follow', ['CirleNotice']],
+  ] as const)('a %s answered after the page closed still tells the other pages; the closed page neither changes nor reloads', async (_name, control, events) => {
+    const w = world()
+    const sent = [script(CircleFriendsService, 'circleSwitchLike'), script(CollectService, 'collectFriendCircle'), script(NoticeService, 'switchNotice')]
+    const m = await page.open({ fromid: '101' })
+    await m.wrapper.find(control).trigger('click')
+    const toggle = sent.find((s) => s.calls.length === 1) as Scripted
+    const shown = m.wrapper.html()
+    m.fire('unload')
+    const heard: string[] = []
+    $on('CirleNotice', () => heard.push('CirleNotice'))
+    $on('Publish', () => heard.push('Publish'))
+    toggle.last().ok(null)
+    await flushPromises()
+    expect(heard).toEqual(events)
+    expect([w.detail.calls.length, w.comments.calls.length]).toEqual([1, 1])
+    expect(m.wrapper.html()).toBe(shown)
+  })
+
+  it('a toggle that fails after the page closed shows nothing and tells nobody', async () => {
     world()
     const like = script(CircleFriendsService, 'circleSwitchLike')
-    const collect = script(CollectService, 'collectFriendCircle')
+    const follow = script(NoticeService, 'switchNotice')
     const m = await page.open({ fromid: '101' })
     await m.wrapper.find('.foot .like').trigger('click')
-    await m.wrapper.find('.foot .collect').trigger('click')
+    await m.wrapper.find('.follow').trigger('click')
     m.fire('unload')
-    const events = vi.fn()
-    $on('CirleNotice', events)
-    $on('Publish', events)
-    like.last().ok(null)
-    collect.last().fail('网络请求异常')
+    const heard = vi.fn()
+    $on('CirleNotice', heard)
+    $on('Publish', heard)
+    like.last().fail('网络请求异常')
+    follow.last().fail('网络请求异常')
     await flushPromises()
-    expect(events).not.toHaveBeenCalled()
+    expect(heard).not.toHaveBeenCalled()
     expect(uiState.toast).toBeNull()
   })
 })
