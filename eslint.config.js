@@ -34,11 +34,6 @@ export default tseslint.config(
     },
   },
   {
-    // Its buttons get their type with the change under way to its marks.
-    files: ['src/pages/discover/search-result.vue'],
-    rules: { 'vue/html-button-has-type': 'off' },
-  },
-  {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
