@@ -1,6 +1,7 @@
 import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_ACCOUNT } from '../standin/index.ts'
+import { wgs84ToGcj02 } from '../src/platform/position'
 import { describeInChromium } from './browserSuite'
 import { newRiderWithVehicle, signIn } from './riders'
 
@@ -10,6 +11,24 @@ const ENTRY = '[data-route="pages/vehicle-condition/vehicle-condition"]'
 async function signInToEntry(page: Page, mobile: string, password?: string): Promise<void> {
   await signIn(page, mobile, password)
   await page.locator(ENTRY).waitFor()
+}
+
+/** A point's place in the world at a zoom, in pixels of Web Mercator, as the map draws it. */
+function worldPixel(p: { latitude: number; longitude: number }, zoom: number): { x: number; y: number } {
+  const size = 256 * 2 ** zoom
+  const sin = Math.sin((p.latitude * Math.PI) / 180)
+  return { x: ((p.longitude + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size }
+}
+
+/** The page's scroll offset and whether its controls lie within the phone's screen. */
+async function fitsScreen(page: Page, selector: string, controls: string[]): Promise<{ scrollTop: number; scrolls: boolean; offScreen: string[] }> {
+  return page.locator(selector).evaluate((host, names) => {
+    const offScreen = names.filter((n) => {
+      const box = host.querySelector(n)?.getBoundingClientRect()
+      return !box || box.bottom > window.innerHeight || box.top < 0
+    })
+    return { scrollTop: host.scrollTop, scrolls: host.scrollHeight > host.clientHeight, offScreen }
+  }, controls)
 }
 
 describeInChromium('riding records and fences', (phone) => {
@@ -108,6 +127,54 @@ describeInChromium('riding records and fences', (phone) => {
       await list.locator('.fence-card .delete').click()
       await page.locator('.modal', { hasText: '删除电子围栏！' }).locator('.modal-confirm').click()
       await expect.poll(() => list.locator('.fence-card').count()).toBe(0)
+      expect((page as Page & { errors: string[] }).errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('a tap on the creation map becomes the fence centre exactly, and both fence pages fit the screen', async () => {
+    const { mobile } = await newRiderWithVehicle({ ownerName: '点选骑手', vinPrefix: 'LQLTAP' })
+    const { context, page } = await phone()
+    const phoneAt = { latitude: 31.2291, longitude: 121.4759 }
+    await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin })
+    await context.setGeolocation(phoneAt)
+    try {
+      await signInToEntry(page, mobile)
+      await page.locator(ENTRY).locator('.control.fence').click()
+      const list = page.locator('[data-route="pages/electronicFence/electronic-fence"]')
+      await list.locator('.add').click()
+      const createRoute = '[data-route="pages/electronicFence/setFence"]'
+      const create = page.locator(createRoute)
+      await create.locator('.leaflet-container').waitFor({ timeout: 20000 })
+      await expect.poll(() => create.locator('.address').textContent()).toMatch(/^上海市/)
+      expect(await fitsScreen(page, createRoute, ['.save', '.alarm.enter', '.alarm.leave', '.fence-title'])).toEqual({ scrollTop: 0, scrolls: false, offScreen: [] })
+
+      // The pin stands on the phone's position with its foot; tap well beside it, by whole pixels.
+      const pin = await create.locator('.map-marker-box').boundingBox()
+      if (!pin) throw new Error('no centre pin on screen')
+      const foot = { x: pin.x + pin.width / 2, y: pin.y + pin.height }
+      const offset = { x: 70, y: -110 }
+      await page.touchscreen.tap(Math.round(foot.x + offset.x), Math.round(foot.y + offset.y))
+      expect((await fitsScreen(page, createRoute, [])).scrollTop).toBe(0)
+
+      await create.locator('.fence-title').fill('路口')
+      const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/fence/create'))
+      await create.locator('.save').click()
+      const body = (await sent).postDataJSON() as { pointInfo: { circleParam: { centLng: number; centLat: number } } }
+      const zoom = 18
+      const from = worldPixel(wgs84ToGcj02(phoneAt), zoom)
+      const to = worldPixel({ latitude: body.pointInfo.circleParam.centLat, longitude: body.pointInfo.circleParam.centLng }, zoom)
+      const tapped = { x: Math.round(foot.x + offset.x) - foot.x, y: Math.round(foot.y + offset.y) - foot.y }
+      // Within a pixel of the tapped point (the pin's own place is drawn to the half pixel).
+      expect(Math.hypot(to.x - from.x - tapped.x, to.y - from.y - tapped.y)).toBeLessThanOrEqual(1)
+      await expect.poll(() => create.count()).toBe(0)
+
+      const card = list.locator('.fence-card', { hasText: '路口' })
+      await card.locator('.map-link').click()
+      const settingsRoute = '[data-route="pages/electronicFence/updateFence"]'
+      await page.locator(settingsRoute).locator('.leaflet-container').waitFor()
+      expect(await fitsScreen(page, settingsRoute, ['.save', '.alarm.enter', '.alarm.leave', '.fence-title'])).toEqual({ scrollTop: 0, scrolls: false, offScreen: [] })
       expect((page as Page & { errors: string[] }).errors).toEqual([])
     } finally {
       await context.close()
