@@ -68,8 +68,32 @@ describeInChromium('riding records and fences', (phone) => {
     }
   })
 
-  it('charts the riding statistics from the trip list', async () => {
+  it('charts the riding statistics from the trip list, sharp on the 2x screen, dashing the grid and not the axis line', async () => {
     const { context, page } = await phone()
+    // Every line the page strokes on a canvas: its colour, its dash and its ends.
+    await context.addInitScript(() => {
+      const strokes: { color: string; dash: number[]; from: number[]; to: number[] }[] = []
+      ;(window as unknown as { strokes: typeof strokes }).strokes = strokes
+      const proto = CanvasRenderingContext2D.prototype
+      const { beginPath, moveTo, lineTo, stroke } = proto
+      let path: number[][] = []
+      proto.beginPath = function () {
+        path = []
+        return beginPath.call(this)
+      }
+      proto.moveTo = function (x: number, y: number) {
+        path.push([x, y])
+        return moveTo.call(this, x, y)
+      }
+      proto.lineTo = function (x: number, y: number) {
+        path.push([x, y])
+        return lineTo.call(this, x, y)
+      }
+      proto.stroke = function (this: CanvasRenderingContext2D, ...args: [Path2D?]) {
+        if (path.length === 2) strokes.push({ color: String(this.strokeStyle), dash: this.getLineDash(), from: path[0], to: path[1] })
+        return (stroke as (...a: [Path2D?]) => void).apply(this, args)
+      } as typeof proto.stroke
+    })
     try {
       await signInToEntry(page, DEMO_ACCOUNT.mobile, DEMO_ACCOUNT.password)
       await page.locator(ENTRY).locator('.riding .more').click()
@@ -78,6 +102,19 @@ describeInChromium('riding records and fences', (phone) => {
       await stats.locator('canvas.column-chart-canvas').waitFor()
       await expect.poll(() => stats.locator('.chart-title').textContent()).toBe('里程(km)')
       await expect.poll(() => stats.locator('.period').textContent()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+
+      const canvas = stats.locator('canvas.column-chart-canvas')
+      const size = await canvas.evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height, cssWidth: c.clientWidth, cssHeight: c.clientHeight }))
+      expect(size.cssWidth).toBe(Math.round((686 * 390) / 750))
+      expect(size).toMatchObject({ width: size.cssWidth * 2, height: size.cssHeight * 2 })
+      const strokes = await page.evaluate(() => (window as unknown as { strokes: { color: string; dash: number[]; from: number[]; to: number[] }[] }).strokes)
+      const vertical = (s: (typeof strokes)[number]) => s.from[0] === s.to[0]
+      const axisLine = strokes.filter((s) => s.color === '#18272f')
+      expect(axisLine.length).toBeGreaterThan(0)
+      expect(axisLine.every((s) => vertical(s) && s.dash.length === 0)).toBe(true)
+      const dashed = strokes.filter((s) => s.dash.length > 0)
+      expect(dashed.length).toBeGreaterThanOrEqual(3)
+      expect(dashed.every((s) => !vertical(s) && s.dash.join() === '8,8' && s.color === 'rgba(255, 255, 255, 0.1)')).toBe(true)
       await stats.locator('.time-figure').click()
       await expect.poll(() => stats.locator('.chart-title').textContent()).toBe('骑行时间')
       expect((page as Page & { errors: string[] }).errors).toEqual([])
