@@ -29,6 +29,8 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A button without a type submits the form it happens to sit in.
+      'vue/html-button-has-type': 'error',
     },
   },
   {

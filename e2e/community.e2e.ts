@@ -102,6 +102,43 @@ describeInChromium('news, activities and search', (phone) => {
     await context.close()
   })
 
+  it('back on a filled sign-up form only goes back; Enter in a field sends the form by its own button', async () => {
+    const rider = await newRiderWithSession()
+    const { context, page } = await phone()
+    const adds: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/detail/add')) adds.push(r.url())
+    })
+    await signIn(page, rider.mobile)
+    await openAt(page, 'pages/discover/activityDetail?fromid=a1')
+    const activity = page.locator(ACTIVITY)
+    const form = page.locator(route('pages/discover/signUpNow'))
+    const signUps = () => standinApi<{ list: unknown[] }>('/detail/list?pageNum=1&pageSize=10', { token: rider.token, form: {} })
+
+    await activity.locator('.sign-up').click()
+    await form.locator('input[name="name"]').fill('张三')
+    await form.locator('input[name="phone"]').fill(rider.mobile)
+    await form.locator('.back').click()
+    await expect.poll(() => form.count()).toBe(0)
+    await page.waitForLoadState('networkidle')
+    expect(adds).toEqual([])
+    expect((await signUps()).list).toEqual([])
+
+    await activity.locator('.sign-up').click()
+    await form.locator('input[name="name"]').fill('张三')
+    await form.locator('input[name="name"]').press('Enter')
+    expect(await form.count()).toBe(1)
+    await page.locator('[role="alert"]', { hasText: '手机号验证错误！' }).waitFor()
+    await form.locator('input[name="phone"]').fill(rider.mobile)
+    await form.locator('input[name="phone"]').press('Enter')
+    await page.locator('[role="dialog"]', { hasText: '报名成功' }).waitFor()
+    expect(await form.count()).toBe(1)
+    expect(adds).toHaveLength(1)
+    expect((await signUps()).list).toEqual([expect.objectContaining({ name: '张三', phone: rider.mobile })])
+    expect((page as unknown as { errors: string[] }).errors).toEqual([])
+    await context.close()
+  })
+
   it('searches a word, opens a hit, and pages through all activities found', async () => {
     const { context, page } = await phone()
     await openAt(page, 'pages/discover/discover-search')

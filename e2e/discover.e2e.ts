@@ -79,4 +79,47 @@ describeInChromium('discover tab', (phone) => {
     expect((page as unknown as { errors: string[] }).errors).toEqual([])
     await context.close()
   })
+
+  it("a like on a post's page answered after that page closed still shows on the card, so the card's next tap withdraws it", async () => {
+    const rider = await newRiderWithSession()
+    const title = '迟到的点赞 ' + rider.mobile
+    const id = await newPost(rider, title)
+
+    const { context, page } = await phone()
+    await signIn(page, rider.mobile)
+    await openDiscover(page)
+    await page.locator(DISCOVER).locator('.tab', { hasText: '新鲜事' }).click()
+    const like = card(page, title).locator('.like')
+    await expect.poll(() => like.getAttribute('aria-pressed'), { timeout: 10000 }).toBe('false')
+
+    await card(page, title).locator('.title').click()
+    const detail = page.locator('[data-route="pages/circleFriends/circleFriendsDetail"]')
+    await detail.locator('.foot .like').waitFor()
+    // The like's answer is held until the rider has left the post's page.
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked = new Promise<void>((resolve) =>
+      page.route('**/morvik/circle/switchLike/**', async (r) => {
+        resolve()
+        await held
+        await r.continue()
+      }),
+    )
+    await detail.locator('.foot .like').click()
+    await asked
+    await detail.locator('.common-navigator .back').click()
+    await expect.poll(() => detail.count()).toBe(0)
+    release()
+    await expect.poll(() => like.getAttribute('aria-pressed'), { timeout: 10000 }).toBe('true')
+    await page.unroute('**/morvik/circle/switchLike/**')
+
+    const sent = page.waitForRequest((r) => r.url().includes(`/circle/switchLike/${id}`))
+    await like.click()
+    expect((await sent).postData()).toBe('isLike=false')
+    await expect.poll(() => like.textContent()).toBe('0')
+    const post = await standinApi<{ likeCount: number; liked: boolean }>(`/circle/info/${id}?incrViewCount=false`, { token: rider.token })
+    expect(post).toMatchObject({ likeCount: 0, liked: false })
+    expect((page as unknown as { errors: string[] }).errors).toEqual([])
+    await context.close()
+  })
 })

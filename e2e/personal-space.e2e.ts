@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
+import { stripedPng } from '../standin/seedCircle.ts'
 import { describeInChromium } from './browserSuite'
-import { namedRider, openTab, route, signIn, standinApi } from './riders'
+import { namedRider, newRiderWithSession, openTab, route, signIn, standinApi } from './riders'
 
 const MINE = '[data-route="pages/person/person"]'
 
@@ -24,6 +25,44 @@ describeInChromium('personal space', (phone) => {
 
     await home.locator('.back').click()
     await expect.poll(() => page.locator(MINE).locator('.nickname').textContent()).toBe('青骊新名字')
+    await context.close()
+  })
+
+  it('changes the cover after a cancelled sheet and a closed file chooser: the control opens its sheet each time', async () => {
+    const rider = await newRiderWithSession()
+    const { context, page } = await phone()
+    const updates: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/user/homeBgImg/update')) updates.push(r.url())
+    })
+    await signIn(page, rider.mobile)
+    await openTab(page, '我的', 'pages/person/person')
+    const mine = page.locator(MINE)
+    const sheet = page.locator('.sheet')
+    await mine.locator('.nickname').waitFor()
+
+    await mine.locator('.cover-change').click()
+    await expect.poll(() => sheet.count()).toBe(1)
+    await sheet.locator('.sheet-cancel').click()
+    await expect.poll(() => sheet.count()).toBe(0)
+
+    // Nothing waits for a file chooser here, so the browser closes it without a file.
+    await mine.locator('.cover-change').click()
+    await expect.poll(() => sheet.count()).toBe(1)
+    await sheet.locator('[role="menuitem"]', { hasText: '从手机相册选择' }).click()
+    await expect.poll(() => sheet.count()).toBe(0)
+
+    await mine.locator('.cover-change').click()
+    await expect.poll(() => sheet.count()).toBe(1)
+    const chooser = page.waitForEvent('filechooser')
+    await sheet.locator('[role="menuitem"]', { hasText: '从手机相册选择' }).click()
+    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from(stripedPng(750, 400, [40, 90, 160], [230, 230, 230])) })
+    await mine.locator('.cover-img').waitFor()
+    const me = await standinApi<{ homeBgImg: string }>('/auth/current', { token: rider.token })
+    expect(me.homeBgImg).not.toBe('')
+    expect(await mine.locator('.cover-img').getAttribute('src')).toBe(me.homeBgImg)
+    expect(updates).toHaveLength(1)
+    expect((page as unknown as { errors: string[] }).errors).toEqual([])
     await context.close()
   })
 

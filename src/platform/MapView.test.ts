@@ -100,6 +100,20 @@ describe('the map view', () => {
     expect(end).not.toHaveBeenCalled()
   })
 
+  it('takes focus on a touch without scrolling the page under it', async () => {
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus')
+    try {
+      const w = open({})
+      const container = w.find('.map-view')
+      await container.trigger('mousedown')
+      const onMap = focus.mock.contexts.map((el, i) => [el, focus.mock.calls[i][0]]).filter(([el]) => el === container.element)
+      expect(onMap.length).toBeGreaterThan(0)
+      expect(onMap.every(([, options]) => (options as FocusOptions | undefined)?.preventScroll === true)).toBe(true)
+    } finally {
+      focus.mockRestore()
+    }
+  })
+
   it('shows its own position when asked, and a compass', async () => {
     setSimulatedPosition({ position: { latitude: 31.2001, longitude: 121.4001 }, delay: 10 })
     const w = open({ showLocation: true, showCompass: true })

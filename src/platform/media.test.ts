@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { chooseImage, choosePictures, chooseVideo, getImageInfo, localFileUrl, releaseLocalFileUrl, setMediaSource, type MediaRequest, type PickedMedia } from './media'
+import { chooseImage, choosePictures, chooseVideo, chooseVideoFrom, getImageInfo, localFileUrl, releaseLocalFileUrl, setMediaSource, type MediaRequest, type PickedMedia } from './media'
 import { readTempFile } from './files'
 import { resetUi, uiState } from './ui'
 
@@ -67,6 +67,41 @@ describe('picture pick', () => {
     await flushPromises()
     expect(asked.map((r) => r.sourceType)).toEqual([['camera'], ['album']])
     expect(success).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a pick the user gives up', () => {
+  const texts = { shot: '拍摄', albumSelect: '从手机相册选择' }
+  afterEach(() => document.body.querySelectorAll('input[type="file"]').forEach((input) => input.remove()))
+
+  it.each([
+    ['pictures', (fail: () => void) => choosePictures({ texts, count: 1, fail })],
+    ['a video', (fail: () => void) => chooseVideoFrom({ texts, fail })],
+  ])('a cancelled source sheet for %s fails as a cancelled pick, and asks no picker', async (_what, pick) => {
+    answer([file('a.jpg')])
+    const fail = vi.fn()
+    pick(fail)
+    uiState.actionSheet?.resolve(null)
+    await flushPromises()
+    expect(fail).toHaveBeenCalledTimes(1)
+    expect(fail.mock.calls[0][0].errMsg).toMatch(/fail cancel$/)
+    expect(asked).toEqual([])
+  })
+
+  it.each([
+    ['closes the file chooser', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['leaves the file chooser with no file', (input: HTMLInputElement) => input.dispatchEvent(new Event('change'))],
+  ])('in the browser, a user who %s gets a cancelled pick and the input is gone', async (_what, close) => {
+    const fail = vi.fn()
+    const success = vi.fn()
+    chooseImage({ count: 1, success, fail })
+    const input = document.body.querySelector('input[type="file"]') as HTMLInputElement
+    expect(input.accept).toBe('image/*')
+    close(input)
+    await flushPromises()
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'chooseImage:fail cancel' })
+    expect(success).not.toHaveBeenCalled()
+    expect(document.body.querySelector('input[type="file"]')).toBeNull()
   })
 })
 

@@ -227,7 +227,8 @@ export function getImageInfo(opts: { src: string } & Callbacks<ImageInfo>): void
 
 /**
  * The picture-source sheet: "拍摄" takes the pictures with the camera, "从手机相册选择" picks them from
- * the album, the sheet's cancel does nothing. Then the picture pick with the given count.
+ * the album, then the picture pick with the given count. A cancelled sheet fails as a cancelled pick
+ * does, so a caller waiting on the pick hears back.
  */
 export function choosePictures(
   opts: { texts: { shot: string; albumSelect: string }; count?: number; sizeType?: ('original' | 'compressed')[] } & Callbacks<ChooseImageResult>,
@@ -242,6 +243,7 @@ export function choosePictures(
         success: opts.success,
         fail: opts.fail,
       }),
+    fail: opts.fail,
   })
 }
 
@@ -259,6 +261,7 @@ export function chooseVideoFrom(
         success: opts.success,
         fail: opts.fail,
       }),
+    fail: opts.fail,
   })
 }
 

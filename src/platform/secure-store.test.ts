@@ -19,8 +19,13 @@ function countingStore() {
     holdReads: false,
     held: [] as (() => void)[],
     failChanges: false,
+    failReads: 0,
     read(key: string) {
       store.reads += 1
+      if (store.failReads > 0) {
+        store.failReads -= 1
+        return Promise.reject(new Error('keystore busy'))
+      }
       const text = inner.raw.get(key) ?? null
       if (!store.holdReads) return Promise.resolve(text)
       return new Promise<string | null>((resolve) => store.held.push(() => resolve(text)))
@@ -122,6 +127,20 @@ describe('secure store kept in memory', () => {
 
     setSecureBackend(memorySecureBackend())
     expect(peekSecure('TokenInfo')).toBeUndefined()
+  })
+
+  it('does not keep a read that failed: the next read asks the store again and finds the record', async () => {
+    const store = countingStore()
+    store.raw.set('TokenInfo', JSON.stringify({ token: 't-1' }))
+    use(store)
+    // The app reads its records as it starts; a keystore that fails that once must not sign the rider out for good.
+    store.failReads = 1
+    expect(await read()).toEqual({ errMsg: 'keystore busy' })
+    expect(peekSecure('TokenInfo')).toBeUndefined()
+    expect(await read()).toEqual({ token: 't-1' })
+    expect(peekSecure('TokenInfo')).toEqual({ data: { token: 't-1' } })
+    expect(await read()).toEqual({ token: 't-1' })
+    expect(store.reads).toBe(2)
   })
 
   it('reads afresh what was changed behind its back once told to forget', async () => {

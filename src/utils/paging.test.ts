@@ -55,6 +55,20 @@ describe('createPager', () => {
     expect(t.asked()).toEqual([1, 2, 2])
   })
 
+  it.each([
+    { name: 'a next page that holds another page', steps: (t: ReturnType<typeof setup>) => (t.page(t.pending[0]), t.pager.next(), t.pending[1].ok({ pageNum: 5, total: 4, list: ['x'] })), total: 4, list: ['A1a', 'A1b'] },
+    { name: 'a first page that holds another page', steps: (t: ReturnType<typeof setup>) => t.pending[0].ok({ pageNum: 2, total: 4, list: ['x'] }), total: 4, list: [] },
+    { name: 'a reload that holds another page', steps: (t: ReturnType<typeof setup>) => (t.page(t.pending[0]), t.pager.reload(), t.pending[1].ok({ pageNum: 3, total: 4, list: ['x'] })), total: 4, list: ['A1a', 'A1b'] },
+    { name: 'a late page of a list reloaded since', steps: (t: ReturnType<typeof setup>) => (t.page(t.pending[0]), t.pager.next(), t.pager.reload(), t.pending[1].ok({ pageNum: 2, total: 4, list: ['x'] })), total: 9, list: ['A1a', 'A1b'] },
+    { name: 'a late page of a cleared list', steps: (t: ReturnType<typeof setup>) => (t.pager.clear(), t.pending[0].ok({ pageNum: 1, total: 4, list: ['x'] })), total: 0, list: [] },
+  ])('the total shown after $name', ({ steps, total, list }) => {
+    const t = setup()
+    t.pager.start()
+    steps(t)
+    expect(t.pager.state.total).toBe(total)
+    expect(t.pager.state.list).toEqual(list)
+  })
+
   it('a first page that fails leaves the loading state and is asked again at the next bottom reach', () => {
     const t = setup()
     t.pager.start()

@@ -34,7 +34,7 @@ export interface PagerState<T> {
   pageNum: number
   /** The last page appended; 0 while the list holds no page. */
   pagesHeld: number
-  /** `total` of the last reply kept. */
+  /** `total` of the last reply of the list shown, whichever page it held. */
   total: number
   /** A reply has arrived since the list was last cleared: tells the loading state from the empty state. */
   loaded: boolean
@@ -85,11 +85,12 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
       options.pageSize,
       (reply) => {
         if (!settle()) return
+        // The total shown follows every reply of this list, also one that holds another page.
+        if (typeof reply?.total === 'number') state.total = reply.total
         if (reply && (options.singlePage || reply.pageNum === pageNum)) {
           const items = Array.isArray(reply.list) ? reply.list : []
           state.list = mode === 'replace' ? [...items] : [...state.list, ...items]
           state.pagesHeld = pageNum
-          if (typeof reply.total === 'number') state.total = reply.total
         } else backToHeld()
         state.loaded = true
       },

@@ -1,5 +1,5 @@
 import { navigateTo, onShow, onUnload } from '../platform'
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, watch, type ShallowRef } from 'vue'
 import { AuthService, type CurrentUser } from '../service/AuthService'
 import { userHomeRoute } from './feedRoutes'
 
@@ -36,6 +36,22 @@ export function useShownUser(onFail?: (text: string) => void): ShownUser {
     )
   })
   return { user, known }
+}
+
+/**
+ * Runs `changed` each time a show brings another signed-in user (or none) than the one before: like and
+ * follow marks loaded before belong to the former one, and the next tap would send the wrong state.
+ * The first answer only tells whose marks the page holds.
+ */
+export function whenUserChanges(shown: ShownUser, changed: () => void): void {
+  let owner: string | null | undefined
+  watch([shown.known, shown.user], () => {
+    if (!shown.known.value) return
+    const now = shown.user.value ? String(shown.user.value.username) : null
+    const before = owner
+    owner = now
+    if (before !== undefined && before !== now) changed()
+  })
 }
 
 /** The picture of a user without one. */

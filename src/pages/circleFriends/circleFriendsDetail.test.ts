@@ -271,21 +271,43 @@ describe('the like, collect and follow toggles', () => {
     expect(m.wrapper.find('.follow').text()).toBe('已关注')
   })
 
-  it('a toggle answered after the page closed raises and shows nothing', async () => {
+  it.each([
+    ['like', '.foot .like', ['CirleNotice', 'Publish']],
+    ['collect', '.foot .collect', ['CirleNotice']],
+    ['follow', '.follow', ['CirleNotice']],
+  ] as const)('a %s answered after the page closed still tells the other pages; the closed page neither changes nor reloads', async (_name, control, events) => {
+    const w = world()
+    const sent = [script(CircleFriendsService, 'circleSwitchLike'), script(CollectService, 'collectFriendCircle'), script(NoticeService, 'switchNotice')]
+    const m = await page.open({ fromid: '101' })
+    await m.wrapper.find(control).trigger('click')
+    const toggle = sent.find((s) => s.calls.length === 1) as Scripted
+    const shown = m.wrapper.html()
+    m.fire('unload')
+    const heard: string[] = []
+    $on('CirleNotice', () => heard.push('CirleNotice'))
+    $on('Publish', () => heard.push('Publish'))
+    toggle.last().ok(null)
+    await flushPromises()
+    expect(heard).toEqual(events)
+    expect([w.detail.calls.length, w.comments.calls.length]).toEqual([1, 1])
+    expect(m.wrapper.html()).toBe(shown)
+  })
+
+  it('a toggle that fails after the page closed shows nothing and tells nobody', async () => {
     world()
     const like = script(CircleFriendsService, 'circleSwitchLike')
-    const collect = script(CollectService, 'collectFriendCircle')
+    const follow = script(NoticeService, 'switchNotice')
     const m = await page.open({ fromid: '101' })
     await m.wrapper.find('.foot .like').trigger('click')
-    await m.wrapper.find('.foot .collect').trigger('click')
+    await m.wrapper.find('.follow').trigger('click')
     m.fire('unload')
-    const events = vi.fn()
-    $on('CirleNotice', events)
-    $on('Publish', events)
-    like.last().ok(null)
-    collect.last().fail('网络请求异常')
+    const heard = vi.fn()
+    $on('CirleNotice', heard)
+    $on('Publish', heard)
+    like.last().fail('网络请求异常')
+    follow.last().fail('网络请求异常')
     await flushPromises()
-    expect(events).not.toHaveBeenCalled()
+    expect(heard).not.toHaveBeenCalled()
     expect(uiState.toast).toBeNull()
   })
 })
@@ -348,6 +370,17 @@ describe('comments', () => {
     w.comments.last().ok({ total: 11, pageNum: 2, list: [comment(6)] })
     await flushPromises()
     expect(m.wrapper.findAll('.comment-text').map((e) => e.text())).toEqual(['评论1', '评论2', '评论6'])
+  })
+
+  it('the heading takes the total of a next-page reply that holds another page, and the list stays', async () => {
+    const w = world({ comments: [comment(1)], total: 11 })
+    const m = await page.open({ fromid: '101' })
+    w.comments.reply('hold')
+    m.fire('reachBottom')
+    w.comments.last().ok({ total: 14, pageNum: 5, list: [comment(9)] })
+    await flushPromises()
+    expect(m.wrapper.find('.heading').text()).toBe('全部评论（14)')
+    expect(m.wrapper.findAll('.comment-text').map((e) => e.text())).toEqual(['评论1'])
   })
 
   it('a comment like locks that comment only and moves its count, never below 0', async () => {

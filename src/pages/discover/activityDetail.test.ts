@@ -152,6 +152,18 @@ describe('sign-up page', () => {
     expect(navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
+  it('back with a filled form only goes back: nothing is sent', async () => {
+    const add = script(DetailService, 'addDetail')
+    const { wrapper } = await signUpPage.open({ fromId: 'a1' })
+    await wrapper.find('input[name="name"]').setValue('张三')
+    await wrapper.find('input[name="phone"]').setValue('13800138000')
+    await wrapper.find('.back').trigger('click')
+    await flushPromises()
+    expect(add.calls).toHaveLength(0)
+    expect(uiState.loading).toBeNull()
+    expect(vi.mocked(navigateBack).mock.calls).toEqual([[{ delta: 1 }]])
+  })
+
   it('a refused sign-up shows the failure as the dialog title and goes back after it', async () => {
     script(DetailService, 'addDetail', { fail: '无法重复参加' })
     await fill('张三', '13800138000')

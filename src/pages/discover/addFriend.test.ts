@@ -118,6 +118,29 @@ describe('add friend page', () => {
     expect(heard).toHaveBeenCalledTimes(1)
   })
 
+  it('a follow answered after the page closed still raises CirleNotice; the closed page neither changes nor toasts', async () => {
+    script(UserService, 'getUserList', { ok: { total: 2, pageNum: 1, list: users(2) } })
+    const follow = script(NoticeService, 'switchNotice')
+    const heard = vi.fn()
+    $on('CirleNotice', heard)
+    const p = await open()
+    await p.confirm('骑')
+    const buttons = () => p.wrapper.findAll('.follow')
+    await buttons()[0].trigger('click')
+    await buttons()[1].trigger('click')
+    expect(follow.calls.map((c) => c.args)).toEqual([
+      ['u1', true],
+      ['u2', true],
+    ])
+    p.fire('unload')
+    follow.calls[0].ok()
+    follow.calls[1].fail('网络请求异常')
+    await flushPromises()
+    expect(heard).toHaveBeenCalledTimes(1)
+    expect(uiState.toast).toBeNull()
+    expect(buttons().map((b) => b.text())).toEqual(['+关注', '+关注'])
+  })
+
   it('an avatar or nickname opens that user\'s home by id', async () => {
     script(UserService, 'getUserList', { ok: { total: 1, pageNum: 1, list: [{ username: 'me&1', nickname: '我', avatar: 'a.png', noticed: false }] } })
     const p = await open()

@@ -258,27 +258,44 @@ describe('news article page', () => {
     expect(opened()).toEqual(['/pages/person/homepage', '/pages/person/user-home?userId=u10'])
   })
 
-  it('after signing in from the page only the like and collect marks are asked again; coming back as the same user asks nothing', async () => {
+  it("after signing in from the page the article's marks and the comments come again, so taps send the new user's state; the same user asks nothing", async () => {
     s.current.reply({ fail: '未登录' })
     const { wrapper, fire } = await open()
+    s.list.reply({ ok: { total: 7, pageNum: 2, list: [comment(3)] } })
+    fire('reachBottom')
     fire('hide')
     fire('show')
     await flushPromises()
     expect(s.get.calls).toHaveLength(1)
+    expect(s.list.calls.map((c) => c.args[0])).toEqual([1, 2])
     s.current.reply({ ok: ME })
     s.get.reply({ ok: article({ like: true, likeCount: 5, collected: true, title: '改过的标题' }) })
+    s.list.reply({ ok: { total: 8, pageNum: 1, list: [comment(1, 0, { like: true, likeCount: 4 }), comment(2)] } })
     fire('show')
     await flushPromises()
     expect(s.get.calls).toHaveLength(2)
-    expect(s.list.calls).toHaveLength(1)
+    expect(s.list.calls.map((c) => c.args)).toEqual([
+      [1, 5, 'n1', 0],
+      [2, 5, 'n1', 0],
+      [1, 5, 'n1', 0],
+    ])
     expect(wrapper.find('.foot .like').text()).toBe('5')
     expect(wrapper.find('.foot .collect').attributes('aria-pressed')).toBe('true')
     expect(wrapper.find('.title').text()).toBe('春季骑行节')
+    expect(wrapper.findAll('.comment .content').map((c) => c.text())).toEqual(['评论1', '评论2'])
+    // the same user again, as a new reply brings it
+    s.current.reply({ ok: { ...ME } })
     fire('show')
     await flushPromises()
     expect(s.get.calls).toHaveLength(2)
+    expect(s.list.calls).toHaveLength(3)
     const unlike = script(ConsultService, 'deleteConsultLike')
+    const unlikeComment = script(ConsultService, 'deleteCommentLike')
+    const likeComment = script(ConsultService, 'likeConsultComment')
     await wrapper.find('.foot .like').trigger('click')
+    await wrapper.findAll('.comment-like')[0].trigger('click')
     expect(unlike.calls).toHaveLength(1)
+    expect(unlikeComment.calls.map((c) => c.args)).toEqual([['c1']])
+    expect(likeComment.calls).toHaveLength(0)
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { $emit, navigateTo, resetEventBus, resolveUrl, uiState } from '../../platform'
+import { $emit, navigateTo, resetEventBus, resetUi, resolveUrl, uiState } from '../../platform'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
@@ -159,6 +159,77 @@ describe('search results page', () => {
     expect(cards[0].find('.bottom').text()).toBe('线下4 人已报名')
     await cards[1].trigger('click')
     expect(opened()).toEqual(['/pages/discover/activityDetail?fromid=a2'])
+  })
+
+  it('signed out, every show brings the failure text in a toast without icon', async () => {
+    current.reply({ fail: '用户未登录' })
+    script(DiscoverService, 'consultList', { ok: paged([article(1)]) })
+    const { fire } = await openKind(SearchKind.news, '骑')
+    expect(uiState.toast).toMatchObject({ title: '用户未登录', icon: 'none' })
+    resetUi()
+    fire('hide')
+    fire('show')
+    await flushPromises()
+    expect(uiState.toast).toMatchObject({ title: '用户未登录', icon: 'none' })
+  })
+
+  it.each([
+    [SearchKind.news, 'consultList', article],
+    [SearchKind.activity, 'activityList', activity],
+  ] as const)('%s results stay on CirleNotice, with their pages and page counter', async (kind, op, item) => {
+    const list = script(DiscoverService, op as 'consultList', { ok: paged([item(1)]) })
+    const { wrapper, fire } = await openKind(kind, '骑')
+    list.reply({ ok: paged([item(2)], 2) })
+    fire('reachBottom')
+    await flushPromises()
+    $emit('CirleNotice')
+    await flushPromises()
+    expect(list.calls.map((c) => c.args[0])).toEqual([1, 2])
+    expect(wrapper.findAll('.hit')).toHaveLength(2)
+    list.reply({ ok: paged([item(3)], 3) })
+    fire('reachBottom')
+    await flushPromises()
+    expect(list.last().args[0]).toBe(3)
+  })
+
+  it.each([
+    [SearchKind.news, 'consultList', DiscoverService, article(1, { like: false, likeCount: 2 }), article(1, { like: true, likeCount: 3 }), '.hit.news .like', ConsultService, 'deleteConsultLike', ['n1']],
+    [SearchKind.posts, 'getCircleList', CircleFriendsService, post(2, { liked: false }), post(2, { liked: true, likeCount: 1 }), '.like-icon', CircleFriendsService, 'circleSwitchLike', ['p2', false]],
+    [SearchKind.posts, 'getCircleList', CircleFriendsService, post(2, { noticed: false }), post(2, { noticed: true }), '.follow', NoticeService, 'switchNotice', ['u2', false]],
+  ] as const)('%s: after a sign-in the marks come again from page 1, so the next tap sends the new user\'s state', async (kind, op, service, before, after, control, toggleService, toggleOp, sent) => {
+    current.reply({ fail: '用户未登录' })
+    const list = script(service as typeof DiscoverService, op as 'consultList', { ok: paged([before]) })
+    const { wrapper, fire } = await openKind(kind, '骑')
+    list.reply({ ok: paged([], 2) })
+    fire('reachBottom')
+    fire('hide')
+    fire('show')
+    await flushPromises()
+    expect(list.calls.map((c) => c.args[0])).toEqual([1, 2])
+    current.reply({ ok: { username: 'u9', nickname: '新来的' } })
+    list.reply({ ok: paged([after]) })
+    fire('show')
+    await flushPromises()
+    expect(list.calls.map((c) => c.args[0])).toEqual([1, 2, 1])
+    // the same user again, as a new reply brings it
+    current.reply({ ok: { username: 'u9', nickname: '新来的' } })
+    fire('show')
+    await flushPromises()
+    expect(list.calls).toHaveLength(3)
+    const toggle = script(toggleService as typeof ConsultService, toggleOp as 'deleteConsultLike')
+    await wrapper.find(control).trigger('click')
+    await flushPromises()
+    expect(toggle.calls.map((c) => c.args)).toEqual([sent])
+  })
+
+  it('activity results are not asked again after a sign-in: they carry no marks', async () => {
+    current.reply({ fail: '用户未登录' })
+    const list = script(DiscoverService, 'activityList', { ok: paged([activity(1)]) })
+    const { fire } = await openKind(SearchKind.activity, '骑')
+    current.reply({ ok: { username: 'u9' } })
+    fire('show')
+    await flushPromises()
+    expect(list.calls).toHaveLength(1)
   })
 
   it('a closed page does not reload on CirleNotice', async () => {

@@ -5,14 +5,14 @@ import { fenceSaver } from './fenceSave'
 
 /**
  * What the fence creation and settings pages share: their texts, the one save at a time, the map body
- * as tall as the screen, and knowing when the page has closed. Call it before the page's own onLoad,
- * so the screen is measured first.
+ * under the header (never taller than the screen), and knowing when the page has closed. Call it
+ * before the page's own onLoad, so the screen is measured first.
  */
 export function fencePage(source: string, textsPath: string) {
   const i18n = computed(() => nativeTexts(textsPath))
   const saver = fenceSaver(source, () => i18n.value)
   const screenHeight = ref(0)
-  const bodyStyle = computed(() => (screenHeight.value > 0 ? { height: screenHeight.value + 'px' } : undefined))
+  const bodyStyle = computed(() => (screenHeight.value > 0 ? { maxHeight: screenHeight.value + 'px' } : undefined))
   let closed = false
 
   onLoad(() => {

@@ -80,6 +80,22 @@ describe('fence creation', () => {
     expect(create.last().args).toEqual(['  ', 0, 1, 121.5, 31.25, 1000])
   })
 
+  it('drops an address answered for a centre the rider has since moved away from', async () => {
+    setGeocoder((pt) => (pt.latitude > 31.24 ? null : `地址 ${pt.latitude}`), 100)
+    await p.open()
+    await vi.advanceTimersByTimeAsync(200)
+    // The position's address is still on its way when the rider taps a point whose lookup fails.
+    map().vm.$emit('tap', { latitude: 31.25, longitude: 121.5 })
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(map().props()).toMatchObject({ latitude: 31.25, longitude: 121.5 })
+    expect(w().find('.address').text()).toBe('')
+    map().vm.$emit('tap', { latitude: 31.22, longitude: 121.46 })
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(w().find('.address').text()).toBe('地址 31.22')
+  })
+
   it('refuses an empty name, and a save before the position arrives puts up no indicator', async () => {
     await p.open()
     expect(map().exists()).toBe(false)

@@ -74,6 +74,24 @@ describe('my home page', () => {
     expect(uiState.loading).toBeNull()
   })
 
+  it.each([
+    [0, 'posts', '.home-post'],
+    [1, 'follows', '.follows .person-row'],
+    [2, 'fans', '.fans .person-row'],
+  ] as const)('tab %i: a next-page reply that holds another page sets the total shown, and the %s stay', async (tab, _name, row) => {
+    script(AuthService, 'current', { ok: me })
+    const { wrapper, fire } = await home.open()
+    await wrapper.findAll('.tab')[tab].trigger('click')
+    const list = [mine, follows, fans][tab]
+    const rows = wrapper.findAll(row).length
+    list.reply({ ok: page([], 4, 30) })
+    fire('reachBottom')
+    await flushPromises()
+    expect(list.last().args[0]).toBe(2)
+    expect(wrapper.findAll('.tab .total')[tab].text()).toBe('30')
+    expect(wrapper.findAll(row)).toHaveLength(rows)
+  })
+
   it("the title bar's white ground follows the page's scroll", async () => {
     script(AuthService, 'current', { ok: me })
     const { wrapper, fire } = await home.open()
@@ -115,15 +133,92 @@ describe('my home page', () => {
     expect(fans.calls.length).toBeGreaterThanOrEqual(2)
   })
 
-  it('a follow needs a signed-in user', async () => {
+  it('unfollow from the follows tab sends the unfollow, then reloads follows and fans and tells the other lists', async () => {
+    script(AuthService, 'current', { ok: me })
+    const toggle = script(NoticeService, 'switchNotice')
+    const { wrapper } = await home.open()
+    await wrapper.findAll('.tab')[1].trigger('click')
+    await wrapper.find('.follows .follow-btn').trigger('click')
+    expect(toggle.calls.map((c) => c.args)).toEqual([['u2', false]])
+    toggle.last().ok()
+    await flushPromises()
+    expect(notices).toBe(1)
+    // once by the unfollow itself, once more by its own event
+    expect([mine.calls.length, follows.calls.length, fans.calls.length]).toEqual([1, 3, 3])
+    expect([follows, fans].map((s) => s.last().args)).toEqual([[1, 10], [1, 10]])
+  })
+
+  it.each([
+    [1, '.follows .follow-btn'],
+    [2, '.fans .follow-btn'],
+  ] as const)('a follow needs a signed-in user: a tap on tab %i that lands after the sign-out opens the login page', async (tab, button) => {
     script(AuthService, 'current', { ok: me })
     const toggle = script(NoticeService, 'switchNotice')
     const { wrapper, fire } = await home.open()
+    await wrapper.findAll('.tab')[tab].trigger('click')
+    // The button as the rider sees it when the tap starts; the sign-out is answered before it lands.
+    const pressed = wrapper.find(button)
     vi.mocked(AuthService.current).mockImplementation((_ok, fail) => fail('未登录'))
     fire('show')
     await flushPromises()
     expect(wrapper.find('.failed').exists()).toBe(true)
+    await pressed.trigger('click')
     expect(toggle.calls).toHaveLength(0)
+    expect(opened()).toEqual(['/pages/login/login'])
+  })
+
+  it.each([
+    ['delete', 'removeCircle', 0, '.home-post .more'],
+    ['fan follow', 'switchNotice', 2, '.fans .follow-btn'],
+    ['unfollow', 'switchNotice', 1, '.follows .follow-btn'],
+  ] as const)('a failed %s shows its text in a toast without icon and changes nothing', async (_name, op, tab, control) => {
+    script(AuthService, 'current', { ok: me })
+    const sent = op === 'removeCircle' ? script(CircleFriendsService, op, { fail: '操作失败' }) : script(NoticeService, op, { fail: '操作失败' })
+    const { wrapper } = await home.open()
+    await wrapper.findAll('.tab')[tab].trigger('click')
+    const shown = wrapper.html()
+    await wrapper.find(control).trigger('click')
+    uiState.modal?.resolve(true)
+    await flushPromises()
+    expect(sent.calls).toHaveLength(1)
+    expect(uiState.toast).toMatchObject({ title: '操作失败', icon: 'none' })
+    expect(wrapper.html()).toBe(shown)
+    expect([mine.calls.length, follows.calls.length, fans.calls.length, notices]).toEqual([1, 1, 1, 0])
+  })
+
+  it.each([
+    ['an unfollow', 'ok', 1, '.follows .follow-btn'],
+    ['a fan follow', 'ok', 2, '.fans .follow-btn'],
+    ['an unfollow', 'fail', 1, '.follows .follow-btn'],
+    ['a fan follow', 'fail', 2, '.fans .follow-btn'],
+  ] as const)('%s answered (%s) after the page closed tells the other lists of a success only; the closed page neither changes, reloads nor toasts', async (_name, answer, tab, control) => {
+    script(AuthService, 'current', { ok: me })
+    const toggle = script(NoticeService, 'switchNotice')
+    const { wrapper, fire } = await home.open()
+    await wrapper.findAll('.tab')[tab].trigger('click')
+    await wrapper.find(control).trigger('click')
+    const shown = wrapper.html()
+    fire('unload')
+    if (answer === 'ok') toggle.last().ok()
+    else toggle.last().fail('网络请求异常')
+    await flushPromises()
+    expect(notices).toBe(answer === 'ok' ? 1 : 0)
+    expect(uiState.toast).toBeNull()
+    expect(wrapper.html()).toBe(shown)
+    expect([mine.calls.length, follows.calls.length, fans.calls.length]).toEqual([1, 1, 1])
+  })
+
+  it('a delete that fails after the page closed shows nothing', async () => {
+    script(AuthService, 'current', { ok: me })
+    const remove = script(CircleFriendsService, 'removeCircle')
+    const { wrapper, fire } = await home.open()
+    await wrapper.find('.home-post .more').trigger('click')
+    uiState.modal?.resolve(true)
+    await flushPromises()
+    fire('unload')
+    remove.last().fail('网络请求异常')
+    await flushPromises()
+    expect(uiState.toast).toBeNull()
   })
 
   it('on Publish reloads my posts, on CirleNotice follows and fans; a closed page does neither', async () => {
@@ -172,6 +267,17 @@ describe("another user's home page", () => {
     expect(notices).toBe(1)
     expect(posts.calls).toHaveLength(2)
     expect(posts.last().args[0]).toBe(1)
+  })
+
+  it('a next-page reply that holds another page sets the total shown, and the posts stay', async () => {
+    script(AuthService, 'current', { ok: me })
+    const { wrapper, fire } = await home.open({ userId: 'u2' })
+    posts.reply({ ok: page([post(9, { userId: 'u2' })], 3, 9) })
+    fire('reachBottom')
+    await flushPromises()
+    expect(posts.last().args[0]).toBe(2)
+    expect(wrapper.find('.tab .total').text()).toBe('9')
+    expect(wrapper.findAll('.home-post')).toHaveLength(2)
   })
 
   it('a like while signed out opens the login page and leaves the post as it was', async () => {
@@ -226,6 +332,53 @@ describe("another user's home page", () => {
       vi.advanceTimersByTime(2000)
       expect(navigateBack).not.toHaveBeenCalled()
     })
+  })
+
+  it.each([
+    ['like', 'circleSwitchLike', '.home-post .likes'],
+    ['blacklist', 'addBlacklist', '.more'],
+  ] as const)('a failed %s shows its text in a toast without icon and changes nothing', async (_name, op, control) => {
+    script(AuthService, 'current', { ok: me })
+    const sent = op === 'addBlacklist' ? script(UserService, op, { fail: '操作失败' }) : script(CircleFriendsService, op, { fail: '操作失败' })
+    const { wrapper } = await home.open({ userId: 'u2' })
+    const shown = wrapper.html()
+    await wrapper.find(control).trigger('click')
+    if (op === 'addBlacklist') await wrapper.find('.dialog .confirm').trigger('click')
+    await flushPromises()
+    expect(sent.calls).toHaveLength(1)
+    expect(uiState.toast).toMatchObject({ title: '操作失败', icon: 'none' })
+    expect(wrapper.html()).toBe(shown)
+    expect([posts.calls.length, notices]).toEqual([1, 0])
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['like', 'ok'],
+    ['blacklist', 'ok'],
+    ['like', 'fail'],
+    ['blacklist', 'fail'],
+  ] as const)('a %s answered (%s) after the page closed tells the other pages of a success only; the closed page neither reloads nor toasts', async (name, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    script(AuthService, 'current', { ok: me })
+    const sent = name === 'blacklist' ? script(UserService, 'addBlacklist') : script(CircleFriendsService, 'circleSwitchLike')
+    const { wrapper, page: instance, fire } = await home.open({ userId: 'u2' })
+    vi.mocked(topPage).mockReturnValue(instance)
+    if (name === 'like') await wrapper.find('.home-post .likes').trigger('click')
+    else {
+      await wrapper.find('.more').trigger('click')
+      await wrapper.find('.dialog .confirm').trigger('click')
+    }
+    fire('unload')
+    if (answer === 'ok') sent.last().ok(null)
+    else sent.last().fail('网络请求异常')
+    await flushPromises()
+    const toast = uiState.toast
+    vi.advanceTimersByTime(2000)
+    vi.useRealTimers()
+    expect(notices).toBe(answer === 'ok' ? 1 : 0)
+    expect(toast).toBeNull()
+    expect(posts.calls).toHaveLength(1)
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   it('without a profile shows the failure block', async () => {

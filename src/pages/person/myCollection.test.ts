@@ -93,6 +93,51 @@ describe('my collections', () => {
     expect(uiState.toast?.title).toBe('关注失败')
   })
 
+  it('a successful follow reloads the posts and raises CirleNotice, which reloads them once more', async () => {
+    script(AuthService, 'current', { ok: me })
+    const follow = script(NoticeService, 'switchNotice')
+    const { wrapper } = await collection.open()
+    await wrapper.find('.follow-btn').trigger('click')
+    expect(follow.last().args).toEqual(['u2', true])
+    posts.reply({ ok: page([{ circleInfo: circleInfo(1, { noticed: true }) }]) })
+    follow.last().ok()
+    await flushPromises()
+    expect(notices).toBe(1)
+    expect(posts.calls.map((c) => c.args)).toEqual([[1, 5], [1, 5], [1, 5]])
+    expect(wrapper.find('.follow-btn').text()).toBe('已关注')
+  })
+
+  it.each([
+    ['follow', 'ok'],
+    ['like', 'ok'],
+    ['follow', 'fail'],
+    ['like', 'fail'],
+  ] as const)('a %s answered (%s) after the page closed tells the other pages of a success only; the closed page neither reloads nor toasts', async (name, answer) => {
+    script(AuthService, 'current', { ok: me })
+    const sent = name === 'follow' ? script(NoticeService, 'switchNotice') : script(CircleFriendsService, 'circleSwitchLike')
+    const { wrapper, fire } = await collection.open()
+    await wrapper.find(name === 'follow' ? '.follow-btn' : '.home-post .likes').trigger('click')
+    fire('unload')
+    if (answer === 'ok') sent.last().ok()
+    else sent.last().fail('网络请求异常')
+    await flushPromises()
+    expect(notices).toBe(answer === 'ok' ? 1 : 0)
+    expect(uiState.toast).toBeNull()
+    expect(posts.calls).toHaveLength(1)
+  })
+
+  it('a list page that fails after the page closed shows nothing', async () => {
+    script(AuthService, 'current', { ok: me })
+    const { fire } = await collection.open()
+    posts.reply('hold')
+    fire('reachBottom')
+    fire('unload')
+    posts.last().fail('网络请求异常')
+    await flushPromises()
+    expect(posts.last().args).toEqual([2, 5])
+    expect(uiState.toast).toBeNull()
+  })
+
   it('an article like needs a user, toggles by path and keeps the count at or above 0', async () => {
     script(AuthService, 'current', { ok: me })
     articles.reply({ ok: page([news(7, { like: true, likeCount: 0 })]) })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo, setMediaSource, uiState } from '../../platform'
+import Feedback from '../../platform/shell/Feedback.vue'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService, type CurrentUser } from '../../service/AuthService'
@@ -112,6 +113,46 @@ describe('the Mine tab', () => {
       expect(update.last().args).toEqual(['/morvik/storage/files/c1.png'])
       expect(uiState.loading).toBeNull()
       expect(wrapper.find('.cover-img').attributes('src')).toBe('/morvik/storage/files/c1.png')
+    })
+
+    // The shell's own sheet, so a cancel is the rider's tap on it.
+    const tapSheet = (selector: string) => (document.querySelector(selector) as HTMLElement).click()
+    const cover = { blob: new Blob(['x'], { type: 'image/png' }), name: 'cover.png' }
+    it.each<[string, () => void, 'dismissed' | 'failed' | null]>([
+      ['the sheet is cancelled', () => tapSheet('.sheet-cancel'), null],
+      ['the dimmed page around the sheet is tapped', () => tapSheet('.sheet-layer'), null],
+      ['the picker is closed without a pick', () => tapSheet('.sheet [role="menuitem"]'), 'dismissed'],
+      ['the picker fails', () => tapSheet('.sheet [role="menuitem"]'), 'failed'],
+    ])('still works after %s: the sheet opens again and a pick sends one change', async (_case, giveUp, firstPick) => {
+      const picks = [firstPick]
+      setMediaSource(async () => {
+        const pick = picks.shift()
+        if (pick === 'failed') throw new Error('no camera')
+        return pick === 'dismissed' ? null : [cover]
+      })
+      script(AuthService, 'current', { ok: user() })
+      script(VehicleService, 'getCurrentTrackedInfo', { fail: '无' })
+      const upload = script(StorageService, 'uploadFile', { ok: { publicUrl: '/morvik/storage/files/c2.png' } })
+      const update = script(UserService, 'updateHomeBgImg', { ok: null })
+      const shell = mount(Feedback, { attachTo: document.body })
+      const { wrapper } = await page.open()
+      await wrapper.find('.cover-change').trigger('click')
+      await flushPromises()
+      giveUp()
+      await flushPromises()
+      expect(uiState.actionSheet).toBeNull()
+      expect(upload.calls).toHaveLength(0)
+
+      await wrapper.find('.cover-change').trigger('click')
+      await flushPromises()
+      expect(uiState.actionSheet?.itemList).toEqual(['拍摄', '从手机相册选择'])
+      tapSheet('.sheet [role="menuitem"]')
+      await vi.waitFor(() => expect(update.calls).toHaveLength(1))
+      await flushPromises()
+      expect(upload.calls).toHaveLength(1)
+      expect(update.calls.map((c) => c.args)).toEqual([['/morvik/storage/files/c2.png']])
+      expect(wrapper.find('.cover-img').attributes('src')).toBe('/morvik/storage/files/c2.png')
+      shell.unmount()
     })
 
     it('refuses a picture of another format and uploads nothing', async () => {

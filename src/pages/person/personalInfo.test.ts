@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { $on, navigateBack, navigateTo, resetEventBus, setMediaSource, uiState } from '../../platform'
+import { $on, navigateBack, navigateTo, resetEventBus, resolveUrl, setMediaSource, uiState } from '../../platform'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService, type CurrentUser } from '../../service/AuthService'
@@ -11,6 +11,7 @@ import PersonalProfile from './personalProfile.vue'
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), navigateBack: vi.fn() }))
 
 const info = pageUnderTest(PersonalInfo, 'pages/person/personalInfo')
+const introEditor = pageUnderTest(PersonalProfile, 'pages/person/personalProfile')
 const user = (over: Partial<CurrentUser> = {}): CurrentUser =>
   ({ username: 'u1', nickname: '青骊', avatar: 'https://cdn.example.com/a.jpg', sex: 1, birthday: '1990-05-06 00:00:00', intro: '爱骑行', ...over }) as CurrentUser
 
@@ -110,6 +111,17 @@ describe('the personal info editor', () => {
     expect((wrapper.find('.intro-text').element as HTMLTextAreaElement).value).toBe('新的简介')
     expect((wrapper.find('.nickname input').element as HTMLInputElement).value).toBe('未保存')
     expect(wrapper.find('.sex .face').text()).toBe('保密')
+  })
+
+  it.each(['a&b#c%d', '50% & #1 = a+b ?', '%E7%88%B1 &amp;'])('the intro %j reaches its editor whole', async (text) => {
+    script(AuthService, 'current', { ok: user({ intro: text }) })
+    const { wrapper } = await info.open()
+    await wrapper.find('.intro').trigger('click')
+    const { route, query } = resolveUrl(vi.mocked(navigateTo).mock.calls[0][0].url, 'pages/person/personalInfo')
+    expect(route).toBe('pages/person/personalProfile')
+    expect(query).toEqual({ intro: text })
+    const editor = (await introEditor.open(query)).wrapper
+    expect((editor.find('textarea').element as HTMLTextAreaElement).value).toBe(text)
   })
 
   it('without a user shows the load failure and saves nothing', async () => {

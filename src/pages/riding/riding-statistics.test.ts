@@ -76,6 +76,44 @@ describe('riding statistics', () => {
     expect(w().find('.period').text()).toBe('2021-02-28')
   })
 
+  it('a reply that arrives after a tab change shows the tab now selected, and asks for it', async () => {
+    await p.open()
+    await tab(1)
+    expect(stats.calls).toHaveLength(1)
+    stats.last().ok(DAYS)
+    await flushPromises()
+    expect(stats.last().args).toEqual(['2021-02-28', 'week', '2109'])
+    stats.last().ok(WEEKS)
+    await flushPromises()
+    expect(config().categories).toEqual(['02-15~02-21', '02-22~02-28'])
+    expect(w().find('.period').text()).toBe('2021-02-22~2021-02-28')
+  })
+
+  it('a failed reply that arrives after a tab change leaves up the chart of the tab now selected', async () => {
+    await openWithDays()
+    await tab(1)
+    vi.advanceTimersByTime(1500)
+    await tab(0)
+    stats.last().fail('网络请求异常')
+    await flushPromises()
+    expect(uiState.loading).toBeNull()
+    expect(w().find('.no-data').exists()).toBe(false)
+    expect(config().categories).toEqual(['27', '28'])
+    expect(stats.calls).toHaveLength(2)
+  })
+
+  it('a failed reply that arrives after a tab change asks for the tab now selected', async () => {
+    await p.open()
+    await tab(1)
+    stats.last().fail('网络请求异常')
+    await flushPromises()
+    expect(stats.last().args).toEqual(['2021-02-28', 'week', '2109'])
+    stats.last().ok(WEEKS)
+    await flushPromises()
+    expect(uiState.loading).toBeNull()
+    expect(config().categories).toEqual(['02-15~02-21', '02-22~02-28'])
+  })
+
   it('switches the chart to riding time in whole minutes and back to distance', async () => {
     await openWithDays()
     await w().find('.time-figure').trigger('click')
@@ -130,6 +168,7 @@ describe('riding statistics', () => {
 
   it('takes the indicator down and stops its lock timer when closed', async () => {
     await p.open()
+    await tab(1)
     p.current!.fire('unload')
     expect(uiState.loading).toBeNull()
     expect(vi.getTimerCount()).toBe(0)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineAsyncComponent, type Component } from 'vue'
 import { setGeocoder, uiState, useConfiguredGeocoder } from '../../platform'
 import type { TranslateMarkerOptions } from '../../platform/mapView'
 import { pageUnderTest } from '../../test-support/mountPage'
@@ -9,12 +10,20 @@ import TraceReplay from './trace-replay.vue'
 /** Every marker move the page asks of the map, with the fake clock's time. */
 const moves: { at: number; to: string; autoRotate?: boolean; duration?: number }[] = []
 
-vi.mock('../../platform/mapView', async () => ({
-  MapView: (await import('../../test-support/mapViewStub')).mapViewStub({
+/** The map view the page gets: the stub at once, unless a test makes it load late. */
+const mapView = vi.hoisted(() => ({ stub: null as Component | null, current: null as Component | null }))
+
+vi.mock('../../platform/mapView', async () => {
+  mapView.stub = (await import('../../test-support/mapViewStub')).mapViewStub({
     translateMarker: (o: TranslateMarkerOptions) =>
       moves.push({ at: Date.now(), to: `${o.destination.latitude},${o.destination.longitude}`, autoRotate: o.autoRotate, duration: o.duration }),
-  }),
-}))
+  })
+  return {
+    get MapView() {
+      return mapView.current ?? mapView.stub
+    },
+  }
+})
 
 const p = pageUnderTest(TraceReplay, 'pages/riding/trace-replay')
 let track: Scripted
@@ -35,6 +44,7 @@ const data = (extra = {}) => ({
 
 beforeEach(() => {
   moves.length = 0
+  mapView.current = null
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   t0 = Date.now()
   setGeocoder((pt) => (pt.latitude < 31.2 ? '起点路1号' : null))
@@ -94,6 +104,65 @@ describe('track replay', () => {
     expect(w().find('.replay-panel').exists()).toBe(false)
     await play()
     expect(w().find('.replay-panel').exists()).toBe(true)
+  })
+
+  it('shows at each step the speed of the point just reached, and keeps the last one after the end', async () => {
+    track.reply({ ok: data({ speedList: [5, 21.5, 33, 40] }) })
+    await openTrack()
+    await play()
+    await play()
+    const shown = () => w().find('.speed b').text()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(shown()).toBe('0km/h')
+    const seen: string[] = []
+    for (let step = 0; step < 2; step++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      seen.push(shown())
+    }
+    expect(seen).toEqual(['21.5km/h', '33km/h'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w().find('.replay-panel').exists()).toBe(false)
+    await play()
+    expect(shown()).toBe('33km/h')
+  })
+
+  /** The map view loads when the test says. */
+  function lateMap(): () => void {
+    let load: () => void = () => {}
+    const loaded = new Promise<void>((resolve) => (load = resolve))
+    mapView.current = defineAsyncComponent(() => loaded.then(() => mapView.stub as Component))
+    return load
+  }
+
+  it('a replay asked for before the map has loaded starts once the map is there', async () => {
+    const load = lateMap()
+    await openTrack()
+    await play()
+    await play()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(moves).toEqual([])
+    t0 = Date.now()
+    load()
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(50 + 3000)
+    expect(at()).toEqual([
+      [0, '31.1,121.1', 30],
+      [50, '31.2,121.2', 1000],
+      [1050, '31.3,121.3', 1000],
+      [2050, '31.4,121.4', 1000],
+    ])
+  })
+
+  it('a replay waiting for the map does not start once the page has closed', async () => {
+    const load = lateMap()
+    await openTrack()
+    await play()
+    await play()
+    p.current!.fire('unload')
+    load()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(moves).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('ignores taps while a replay starts or runs, and counts a missing speed as 0', async () => {

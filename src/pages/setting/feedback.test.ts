@@ -53,6 +53,17 @@ describe('question form', () => {
     expect(vi.mocked(navigateBack).mock.calls).toEqual([[{ delta: 1 }]])
   })
 
+  it('back with a typed question only goes back: nothing is sent', async () => {
+    const add = script(FeedbackService, 'addFeedback')
+    const p = await open()
+    await p.find('textarea').setValue('问')
+    await p.find('.back').trigger('click')
+    await flushPromises()
+    expect(add.calls).toHaveLength(0)
+    expect(uiState.loading).toBeNull()
+    expect(vi.mocked(navigateBack).mock.calls).toEqual([[{ delta: 1 }]])
+  })
+
   it('a failure shows its text and keeps the question', async () => {
     script(FeedbackService, 'addFeedback', { fail: '参数错误' })
     const p = await open()
