@@ -43,6 +43,32 @@ describeInChromium('service pages', (phone) => {
     await context.close()
   })
 
+  it('claims nothing on the service tab when the self-check is refused; the self-check page offers it again', async () => {
+    const { mobile } = await newRiderWithVehicle()
+    const { context, page } = await phone()
+    const checks: string[] = []
+    await page.route('**/morvik/myVehicle/selfChecking/**', (route) => {
+      checks.push(new URL(route.request().url()).pathname)
+      return route.fulfill({ json: { code: 160001, msg: '车辆不存在', body: null } })
+    })
+    await signIn(page, mobile)
+    await page.locator('.tab', { hasText: '服务' }).click()
+    const tab = page.locator('[data-route="pages/service/service"]')
+    await expect.poll(() => checks.length, { timeout: 10000 }).toBe(1)
+
+    await tab.locator('.self-test').click()
+    const check = page.locator('[data-route="pages/service/vehicle-detection"]')
+    await expect.poll(() => check.locator('.control').textContent(), { timeout: 10000 }).toBe('失败')
+    expect(await check.locator('.verdict').textContent()).toBe('检测中...')
+    // The tab's own refusal came first: it reads neither a sound vehicle nor anything else.
+    expect([await tab.locator('.verdict').textContent(), await tab.locator('.tip').textContent()]).toEqual(['', ''])
+    expect(await tab.textContent()).not.toMatch(/车况正常|请放心骑行/)
+    await check.locator('.control').click()
+    await expect.poll(() => checks.length, { timeout: 10000 }).toBe(3)
+    expect(new Set(checks).size).toBe(1)
+    await context.close()
+  })
+
   it('opens a manual entry through its fault class, signed out', async () => {
     const { context, page } = await phone()
     const tab = await serviceTabSignedOut(page)

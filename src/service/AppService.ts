@@ -1,6 +1,6 @@
 import { callApi, type FailCallback } from '../utils/ApiCall'
-import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
+import { sendGet } from './getKinds'
 
 /** The newest release of the app. */
 
@@ -16,7 +16,7 @@ export const AppService = {
     callApi<VersionInfo>({
       source: 'service/AppService',
       url: () => apiUrl('/public/versionInfo'),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       logCode: true,
       // Offline at start-up is ordinary: a plain line, not an error.
       networkLevel: 'log',

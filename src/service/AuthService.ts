@@ -5,6 +5,7 @@ import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { TokenInfoKey as TOKEN_INFO_KEY, TokenStore, type StoreError, type TokenInfo } from '../utils/TokenStore'
 import { pathSegment, queryString } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** Sign-in, the session record, sign-out and the account calls of /auth. */
 
@@ -89,7 +90,7 @@ function signIn(url: () => string, form: () => Record<string, string>, ok: (user
 }
 
 function getBody<T>(path: () => string, ok: (body: T) => void, fail: FailCallback): void {
-  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => HttpClientUtil.get(u, d, f), ok, fail })
+  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => sendGet(u, d, f), ok, fail })
 }
 
 function postBody<T>(path: () => string, form: Record<string, string | number>, ok: (body: T, envelope: ResultEnvelope<T>) => void, fail: FailCallback, logCode = false): void {
@@ -123,7 +124,7 @@ export const AuthService = {
     const signedOut = (started: string | null, answer: () => void) =>
       forgetSession(started, answer, () => fail(NOT_REMOVED))
     const send = (started: string | null) =>
-      HttpClientUtil.get(
+      sendGet(
         apiUrl('/auth/logout'),
         (data) => {
           const envelope = data as ResultEnvelope | null
@@ -163,7 +164,7 @@ export const AuthService = {
     callApi<CurrentUser>({
       source: SOURCE,
       url: () => apiUrl('/auth/current'),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       networkText: '网络请求异常或用户未登录',
       logCode: true,
       ok,

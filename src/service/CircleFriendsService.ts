@@ -3,6 +3,7 @@ import { callApi, type FailCallback, type PagedList } from '../utils/ApiCall'
 import { describeFailure, HttpClientUtil, type HttpFailure } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString, type FieldValue } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** The friends circle (骐友圈): posts, their comments and replies, likes, own, collected and liked posts. */
 
@@ -62,7 +63,7 @@ const LIST_FAILED = '网络请求失败'
 type Ok<T> = (body: T) => void
 
 function get<T>(path: () => string, ok: Ok<T>, fail: FailCallback): void {
-  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => HttpClientUtil.get(u, d, f), logCode: true, ok, fail })
+  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => sendGet(u, d, f), logCode: true, ok, fail })
 }
 
 function post<T>(path: () => string, form: Record<string, FieldValue>, ok: Ok<T>, fail: FailCallback): void {
@@ -94,7 +95,7 @@ export const CircleFriendsService = {
       url: () => apiUrl(`/circle/list?${query}`),
       // Both console lines of a failed list request come before the caller hears it.
       send: (u, d, f) =>
-        HttpClientUtil.get(u, d, (failure: HttpFailure) => {
+        sendGet(u, d, (failure: HttpFailure) => {
           logger.error(SOURCE, describeFailure(u, failure))
           logger.log(LIST_FAILED)
           f(failure)

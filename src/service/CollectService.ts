@@ -3,6 +3,7 @@ import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString } from '../utils/UrlUtil'
 import type { Id } from './CircleFriendsService'
+import { sendGet } from './getKinds'
 
 /** Collecting posts, and the collected news articles. */
 
@@ -15,7 +16,7 @@ export interface CollectedNews {
 const SOURCE = 'service/CollectService'
 
 function get<T>(path: () => string, ok: (body: T) => void, fail: FailCallback): void {
-  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => HttpClientUtil.get(u, d, f), logCode: true, ok, fail })
+  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => sendGet(u, d, f), logCode: true, ok, fail })
 }
 
 export const CollectService = {

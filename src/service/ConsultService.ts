@@ -2,6 +2,7 @@ import { callApi, type FailCallback, type PagedList } from '../utils/ApiCall'
 import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString, type FieldValue } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /**
  * News articles and their comments, likes and collections (the /consult family), and one club
@@ -79,7 +80,7 @@ export interface ActivityInfo {
 const SOURCE = 'service/ConsultService'
 
 function get<T>(path: () => string, ok: (body: T) => void, fail: FailCallback): void {
-  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => HttpClientUtil.get(u, d, f), logCode: true, ok, fail })
+  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => sendGet(u, d, f), logCode: true, ok, fail })
 }
 
 function post<T>(path: () => string, form: Record<string, FieldValue>, ok: (body: T) => void, fail: FailCallback): void {

@@ -1,7 +1,7 @@
 import { callApi, type FailCallback } from '../utils/ApiCall'
-import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { queryString } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** The maker's service stations: the /dms family. */
 
@@ -35,7 +35,7 @@ export const DMSService = {
     callApi<ServiceStation[]>({
       source: SOURCE,
       url: () => apiUrl(`/dms/serviceStation/list?${query}`),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       logCode: true,
       ok,
       fail,
@@ -46,7 +46,7 @@ export const DMSService = {
     callApi({
       source: SOURCE,
       url: () => apiUrl(`/dms/serviceStation/nearest?${queryString({ cLat, cLng })}`),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       logCode: true,
       ok,
       fail,

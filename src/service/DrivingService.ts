@@ -1,8 +1,8 @@
 import { callApi, type FailCallback } from '../utils/ApiCall'
-import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString } from '../utils/UrlUtil'
 import type { CarId } from './VehicleService'
+import { sendGet } from './getKinds'
 
 /** The /driving family: trips in a date range, period statistics, the track of one trip, whole-life figures. */
 
@@ -46,7 +46,7 @@ function get<T>(path: () => string, ok: Ok<T>, fail: FailCallback): void {
   callApi<T>({
     source: SOURCE,
     url: () => apiUrl(path()),
-    send: (u, d, f) => HttpClientUtil.get(u, d, f),
+    send: (u, d, f) => sendGet(u, d, f),
     ok: (body) => ok(body),
     fail,
   })

@@ -2,6 +2,7 @@ import { callApi, type FailCallback, type PagedList } from '../utils/ApiCall'
 import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** Help entries and the user's questions about the app: the /Feedback family. */
 
@@ -28,7 +29,7 @@ export const FeedbackService = {
     callApi<FeedbackItem>({
       source: SOURCE,
       url: () => apiUrl(`/Feedback/info/${pathSegment(id)}`),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       logCode: true,
       ok,
       fail,

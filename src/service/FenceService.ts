@@ -2,6 +2,7 @@ import { callApi, type FailCallback } from '../utils/ApiCall'
 import { HttpClientUtil, type HttpFailure } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** The /fence family: the signed-in user's circular electronic fences. */
 
@@ -27,7 +28,7 @@ const SOURCE = 'service/FenceService'
 type Ok<T> = (value: T) => void
 type Send = (url: string, onData: (data: unknown) => void, onFail: (failure: HttpFailure) => void) => void
 
-function call<T>(path: () => string, ok: Ok<T>, fail: FailCallback, send: Send = (u, d, f) => HttpClientUtil.get(u, d, f)): void {
+function call<T>(path: () => string, ok: Ok<T>, fail: FailCallback, send: Send = (u, d, f) => sendGet(u, d, f)): void {
   callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send, logCode: true, ok: (body) => ok(body), fail })
 }
 

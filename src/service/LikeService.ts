@@ -1,8 +1,8 @@
 import { callApi, type FailCallback, type ResultEnvelope } from '../utils/ApiCall'
-import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment } from '../utils/UrlUtil'
 import type { Id } from './CircleFriendsService'
+import { sendGet } from './getKinds'
 
 /** The older /like calls: each a GET with the record's id as the last path segment, id first. */
 
@@ -12,7 +12,7 @@ function like(path: string, id: Id, ok: (body: unknown, envelope: ResultEnvelope
   callApi({
     source: SOURCE,
     url: () => apiUrl(`/like/${path}/${pathSegment(id)}`),
-    send: (u, d, f) => HttpClientUtil.get(u, d, f),
+    send: (u, d, f) => sendGet(u, d, f),
     logCode: true,
     ok,
     fail,

@@ -3,6 +3,7 @@ import { HttpClientUtil, type HttpFailure } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString } from '../utils/UrlUtil'
 import type { CarId } from './VehicleService'
+import { sendGet } from './getKinds'
 
 /** The older client of the /myVehicle family, kept beside VehicleService for the calls only it has. */
 
@@ -12,7 +13,7 @@ const FAILED = '网络请求失败'
 type Ok<T> = (value: T) => void
 type Send = (url: string, onData: (data: unknown) => void, onFail: (failure: HttpFailure) => void) => void
 
-const get: Send = (u, d, f) => HttpClientUtil.get(u, d, f)
+const get: Send = (u, d, f) => sendGet(u, d, f)
 
 function call<T>(path: () => string, ok: Ok<T>, fail: FailCallback, opts: { send?: Send; networkText?: string } = {}): void {
   callApi<T>({
@@ -37,7 +38,7 @@ export const LoveCarService = {
   /** `ok(null)` when the user has no bound vehicle. */
   getBindVehicle(ok: Ok<unknown>, fail: FailCallback): void {
     call(() => '/myVehicle/currentBindInfo', ok, fail, {
-      send: (u, d, f) => HttpClientUtil.get(u, (data) => (isNoBoundVehicle(data) ? ok(null) : d(data)), f),
+      send: (u, d, f) => sendGet(u, (data) => (isNoBoundVehicle(data) ? ok(null) : d(data)), f),
     })
   },
 

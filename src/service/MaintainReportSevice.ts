@@ -2,6 +2,7 @@ import { callApi, type FailCallback, type PagedList } from '../utils/ApiCall'
 import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** Repair reports to a service station and the user's records of them: the /maintainReport family. */
 
@@ -49,7 +50,7 @@ export const MaintainReportSevice = {
     callApi<PagedList<MaintainReport>>({
       source: SOURCE,
       url: () => apiUrl(`/maintainReport/list?${queryString({ pageNum, pageSize })}`),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       logCode: true,
       ok,
       fail,
@@ -60,7 +61,7 @@ export const MaintainReportSevice = {
     callApi<MaintainReport>({
       source: SOURCE,
       url: () => apiUrl(`/maintainReport/info/${pathSegment(id)}`),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       logCode: true,
       ok,
       fail,

@@ -2,6 +2,7 @@ import { callApi, type FailCallback, type PagedList, type ResultEnvelope } from 
 import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString, type FieldValue } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** The self-check manual (/introduction), the user guides (/guide) and theft reports (/lostReport). */
 
@@ -53,8 +54,6 @@ const SOURCE = 'service/ManualService'
 // Two list calls have always said "request failed" where the others say "request error".
 const LIST_FAILED = '网络请求失败'
 
-const get = (url: string, d: (data: unknown) => void, f: Parameters<typeof HttpClientUtil.get>[2]) => HttpClientUtil.get(url, d, f)
-
 const emptyIfBlank = (v: FieldValue): FieldValue => (v === null || v === undefined || v === '' ? '' : v)
 
 export const ManualService = {
@@ -62,7 +61,7 @@ export const ManualService = {
     callApi<IntroductionGroup[]>({
       source: SOURCE,
       url: () => apiUrl(`/introduction/treeList/${pathSegment(type)}`),
-      send: get,
+      send: sendGet,
       logCode: true,
       networkText: LIST_FAILED,
       ok,
@@ -81,7 +80,7 @@ export const ManualService = {
     callApi<PagedList<Introduction>>({
       source: SOURCE,
       url: () => apiUrl(`/introduction/list?${queryString({ pageNum, pageSize, commonQuestion: emptyIfBlank(commonQuestion), kw: emptyIfBlank(kw) })}`),
-      send: get,
+      send: sendGet,
       logCode: true,
       ok,
       fail,
@@ -92,7 +91,7 @@ export const ManualService = {
     callApi<Introduction>({
       source: SOURCE,
       url: () => apiUrl(`/introduction/info/${pathSegment(id)}`),
-      send: get,
+      send: sendGet,
       logCode: true,
       ok,
       fail,
@@ -114,7 +113,7 @@ export const ManualService = {
     callApi<GuidePage>({
       source: SOURCE,
       url: () => apiUrl(`/guide/list/?${queryString({ pageNum, pageSize, type: emptyIfBlank(type), kw: emptyIfBlank(kw) })}`),
-      send: get,
+      send: sendGet,
       logCode: true,
       networkText: LIST_FAILED,
       ok,
@@ -126,7 +125,7 @@ export const ManualService = {
     callApi<Guide>({
       source: SOURCE,
       url: () => apiUrl(`/guide/info/${pathSegment(id)}`),
-      send: get,
+      send: sendGet,
       logCode: true,
       ok,
       fail,

@@ -3,6 +3,7 @@ import { callApi, type FailCallback, type PagedList } from '../utils/ApiCall'
 import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** Push registration and the message centre. */
 
@@ -24,7 +25,7 @@ export interface MessageStatistic {
 const SOURCE = 'service/MessageService'
 
 function get<T>(path: () => string, ok: (body: T) => void, fail: FailCallback): void {
-  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => HttpClientUtil.get(u, d, f), logCode: true, ok, fail })
+  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => sendGet(u, d, f), logCode: true, ok, fail })
 }
 
 export const MessageService = {

@@ -4,6 +4,7 @@ import { apiUrl } from '../utils/ServerConfig'
 import { queryString } from '../utils/UrlUtil'
 import type { Id } from './CircleFriendsService'
 import type { UserBrief } from './UserService'
+import { sendGet } from './getKinds'
 
 /** Follow relations (/userNotice): whom the user follows, the fans, the follow toggle and suggested users. */
 
@@ -25,7 +26,7 @@ export interface FanEntry {
 const SOURCE = 'service/NoticeService'
 
 function get<T>(path: () => string, ok: (body: T) => void, fail: FailCallback): void {
-  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => HttpClientUtil.get(u, d, f), logCode: true, ok, fail })
+  callApi<T>({ source: SOURCE, url: () => apiUrl(path()), send: (u, d, f) => sendGet(u, d, f), logCode: true, ok, fail })
 }
 
 export const NoticeService = {

@@ -1,6 +1,6 @@
 import { callApi, type FailCallback } from '../utils/ApiCall'
-import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
+import { sendGet } from './getKinds'
 
 /** The newest firmware the server offers for each module kind of the vehicles. */
 
@@ -28,7 +28,7 @@ export const OTAService = {
     callApi<LatestFirmware>({
       source: SOURCE,
       url: () => apiUrl('/ota/version/latest'),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       logCode: true,
       ok: (body) => ok(body),
       fail,

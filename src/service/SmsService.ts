@@ -2,6 +2,7 @@ import { callApi, type FailCallback } from '../utils/ApiCall'
 import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /**
  * One-time codes by SMS, one operation per kind. Kinds 2, 3 and 7 name no number: the session token
@@ -20,7 +21,7 @@ function requestCode(kind: number, mobile: string | undefined, ok: Ok, fail: Fai
   callApi<SmsCaptchaReply>({
     source: SOURCE,
     url: () => apiUrl(`/public/smsCaptcha/${kind}`) + (mobile === undefined ? '' : `?${queryString({ mobile })}`),
-    send: (u, d, f) => HttpClientUtil.get(u, d, f),
+    send: (u, d, f) => sendGet(u, d, f),
     ok,
     fail,
   })

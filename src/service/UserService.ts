@@ -2,6 +2,7 @@ import { callApi, type FailCallback, type PagedList } from '../utils/ApiCall'
 import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString, type FieldValue } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** Registration and the /user calls: search, another user's profile, blacklist, cover picture. */
 
@@ -41,7 +42,7 @@ export const UserService = {
     callApi<UserProfile>({
       source: SOURCE,
       url: () => apiUrl(`/user/info/${pathSegment(userId)}`),
-      send: (u, d, f) => HttpClientUtil.get(u, d, f),
+      send: (u, d, f) => sendGet(u, d, f),
       ok,
       fail,
     })

@@ -2,6 +2,7 @@ import { callApi, type FailCallback } from '../utils/ApiCall'
 import { HttpClientUtil, type HttpFailure } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment, queryString } from '../utils/UrlUtil'
+import { sendGet } from './getKinds'
 
 /** The /myVehicle family: car types, binding, the tracked vehicle, status, position, commands, firmware, self-check. */
 
@@ -127,7 +128,7 @@ function call<T>({ path, send, ok, fail, networkText, networkLevel }: Call<T>): 
   callApi<T>({
     source: SOURCE,
     url: () => apiUrl(path()),
-    send: send ?? ((u, d, f) => HttpClientUtil.get(u, d, f)),
+    send: send ?? ((u, d, f) => sendGet(u, d, f)),
     logCode: true,
     networkText,
     networkLevel,

@@ -225,6 +225,33 @@ describe('identical GETs in flight', () => {
     expect(h.server.requests.map((r) => r.method)).toEqual(['GET', 'POST'])
   })
 
+  it('a read asked after a GET change has been answered goes to the server, not to the reply before it', async () => {
+    let reads = 0
+    h.server.answer((r) => (r.path.endsWith('/circle/info/5') && ++reads === 1 ? { hang: true } : envelope({ collected: reads > 1 })))
+    HttpClientUtil.get(h.root + '/circle/info/5', () => {}, () => {})
+    await until(() => h.server.requests.length === 1)
+    await outcome((ok, fail) => HttpClientUtil.getChange(h.root + '/circle/collect/switch/5?isCollect=true', ok, fail))
+    const after = await outcome((ok, fail) => HttpClientUtil.get(h.root + '/circle/info/5', ok, fail))
+    expect(h.server.requests.map((r) => r.method + ' ' + r.path)).toEqual([
+      'GET /morvik/circle/info/5',
+      'GET /morvik/circle/collect/switch/5',
+      'GET /morvik/circle/info/5',
+    ])
+    expect(after).toEqual({ ok: { code: 2000, msg: 'success', body: { collected: true } } })
+  })
+
+  it.each([
+    ['an identical GET change', HttpClientUtil.getChange],
+    ['an identical read', HttpClientUtil.get],
+  ])('a GET change never joins %s on the wire', async (_name, first) => {
+    h.server.answer({ hang: true })
+    const url = h.root + '/consult/likeConsult/9'
+    first(url, () => {}, () => {})
+    HttpClientUtil.getChange(url, () => {}, () => {})
+    await until(() => h.server.requests.length === 2)
+    expect(h.server.requests.map((r) => r.url)).toEqual(['/morvik/consult/likeConsult/9', '/morvik/consult/likeConsult/9'])
+  })
+
   it('posts are never merged', async () => {
     await Promise.all([
       outcome((ok, fail) => HttpClientUtil.post(h.root + '/f', { a: 1 }, ok, fail)),

@@ -85,12 +85,13 @@ let platformHeader: { platform: string; value: string } | undefined
 type Answer = { ok: Ok<unknown>; fail: Fail }
 
 /**
- * GETs on the wire, by URL and headers, with every caller waiting for the one answer. A request that
- * changes something (any other method) closes them to newcomers once it is answered, so a GET asked
- * after a change never shares a reply that may predate it. A GET asked while the change is still on
- * the wire may join: it runs beside the change, and the server could have answered it either way.
+ * Reads on the wire, by URL and headers, with every caller waiting for the one answer. A request that
+ * changes something (every POST, and the GETs that change state on the server) never joins another,
+ * and once answered closes them to newcomers, so a read asked after a change never shares a reply
+ * that may predate it. A read asked while the change is still on the wire may join: it runs beside
+ * the change, and the server could have answered it either way.
  */
-const getsInFlight = new Map<string, Answer[]>()
+const readsInFlight = new Map<string, Answer[]>()
 
 /**
  * Each later caller gets its own copy, so no caller sees what another does to its reply. Replies are
@@ -105,8 +106,12 @@ function own<T>(value: T, first: boolean): T {
   }
 }
 
+/** What a request does: only reads may share a reply. */
+type Does = 'read' | 'change'
+
 function sendRequest(
   method: 'GET' | 'POST',
+  does: Does,
   url: string,
   body: string | FormData | undefined,
   contentType: string | null,
@@ -117,22 +122,22 @@ function sendRequest(
 ): void {
   const answer = answerOnce(ok, fail)
   withHeaders(url, header, contentType, (headers) => {
-    // An identical GET already on the wire (same URL, same headers, token included) answers this caller
+    // An identical read already on the wire (same URL, same headers, token included) answers this caller
     // too. The push client id is left out: it tells the server where pushes go and changes no reply.
-    const key = method === 'GET' ? url + '\n' + JSON.stringify({ ...headers, 'x-push-cid': undefined }) : null
+    const key = does === 'read' ? url + '\n' + JSON.stringify({ ...headers, 'x-push-cid': undefined }) : null
     const answers = [answer]
     if (key) {
-      const waiting = getsInFlight.get(key)
+      const waiting = readsInFlight.get(key)
       if (waiting) {
         waiting.push(answer)
         return
       }
-      getsInFlight.set(key, answers)
+      readsInFlight.set(key, answers)
     }
     // Taken off the wire before anyone is answered: a caller that asks again sends anew.
     const settle = (): Answer[] => {
-      if (key && getsInFlight.get(key) === answers) getsInFlight.delete(key)
-      if (!key) getsInFlight.clear()
+      if (key && readsInFlight.get(key) === answers) readsInFlight.delete(key)
+      if (does === 'change') readsInFlight.clear()
       return answers
     }
     request({
@@ -187,24 +192,30 @@ function sendUpload(
 }
 
 export const HttpClientUtil = {
+  /** A GET that reads: identical reads in flight share one reply. */
   get(url: string, ok: Ok<unknown>, fail: Fail, header?: Headers): void {
-    sendRequest('GET', url, undefined, null, ok, fail, header, true)
+    sendRequest('GET', 'read', url, undefined, null, ok, fail, header, true)
+  },
+
+  /** A GET that changes state on the server: it goes out on its own and, answered, ends sharing as a POST does. */
+  getChange(url: string, ok: Ok<unknown>, fail: Fail, header?: Headers): void {
+    sendRequest('GET', 'change', url, undefined, null, ok, fail, header, true)
   },
 
   /** A form post: the fields in their record order, values percent-encoded. */
   post(url: string, params: Record<string, FieldValue> | undefined | null, ok: Ok<unknown>, fail: Fail, header?: Headers): void {
-    sendRequest('POST', url, formBody(params), FORM, ok, fail, header, true)
+    sendRequest('POST', 'change', url, formBody(params), FORM, ok, fail, header, true)
   },
 
   postJson(url: string, data: unknown, ok: Ok<unknown>, fail: Fail, header?: Headers): void {
-    sendRequest('POST', url, JSON.stringify(data), JSON_TYPE, ok, fail, header, false)
+    sendRequest('POST', 'change', url, JSON.stringify(data), JSON_TYPE, ok, fail, header, false)
   },
 
   /** A multipart post of text fields; the boundary is set by the platform along with the type. */
   postFormData(url: string, data: Record<string, FieldValue>, ok: Ok<unknown>, fail: Fail, header?: Headers): void {
     const form = new FormData()
     for (const [key, value] of Object.entries(data ?? {})) form.append(key, value === null || value === undefined ? '' : String(value))
-    sendRequest('POST', url, form, null, ok, fail, header, false)
+    sendRequest('POST', 'change', url, form, null, ok, fail, header, false)
   },
 
   /** One file under the part name "file"; `file` is the picker's own object, the bytes are read from `uri`. */

@@ -14,13 +14,12 @@ export function verdictOf(report: SelfCheckReport): Verdict {
 }
 
 /**
- * The service tab's verdict: -1 without a tracked vehicle; null while the vehicle's report has not
- * come (nothing is claimed yet); 0 after a failed check, as for a report without faults.
+ * The service tab's verdict: -1 without a tracked vehicle; null while no report of it is held (before
+ * the first, and after a failed or refused check): nothing was checked, so nothing is claimed.
  */
-export function tabVerdict(hasVehicle: boolean, report: SelfCheckReport | null, checkFailed: boolean): Verdict | -1 | null {
+export function tabVerdict(hasVehicle: boolean, report: SelfCheckReport | null): Verdict | -1 | null {
   if (!hasVehicle) return -1
-  if (report) return verdictOf(report)
-  return checkFailed ? 0 : null
+  return report ? verdictOf(report) : null
 }
 
 /** A verdict's headline and tip, in the keys the service tab's and the self-check page's texts share. */

@@ -47,14 +47,30 @@ describe('service tab verdict', () => {
     expect(lines(wrapper)).toEqual(expected)
   })
 
-  it('claims nothing while the report is on its way, and reads a failed check as normal', async () => {
+  it.each([
+    ['fails', '网络请求异常'],
+    ['is refused', '车辆不存在'],
+  ])('claims nothing before the first report, nor when a check %s, also after a clean report', async (_name, failure) => {
     vehicleFake.answer('getCurrentTrackedInfo', { ok: { carId: 7 } })
-    const { wrapper } = await tab.open()
+    const { wrapper, fire } = await tab.open()
+    const soundVehicle = /车况正常|请放心骑行/
     expect(lines(wrapper)).toEqual(['', ''])
-    vehicleFake.waiting('selfChecking')[0].fail('网络请求异常')
+    vehicleFake.waiting('selfChecking')[0].fail(failure)
+    await flushPromises()
+    expect(lines(wrapper)).toEqual(['', ''])
+    expect(wrapper.text()).not.toMatch(soundVehicle)
+    expect(uiState.toast).toBeNull()
+
+    vehicleFake.answer('selfChecking', { ok: { bms: [item('a')], ipu: [] } })
+    fire('show')
     await flushPromises()
     expect(lines(wrapper)).toEqual(['车况正常', '电子系统正常工作，请放心骑行'])
-    expect(uiState.toast).toBeNull()
+    vehicleFake.answer('selfChecking', { fail: failure })
+    fire('show')
+    await flushPromises()
+    expect(lines(wrapper)).toEqual(['', ''])
+    expect(wrapper.text()).not.toMatch(soundVehicle)
+    expect(vehicleFake.of('selfChecking').map((c) => c.args)).toEqual([[7], [7], [7]])
   })
 
   it('without a tracked vehicle says so and keeps the gated entries shut', async () => {
@@ -119,6 +135,33 @@ describe('service tab reloads', () => {
     vehicleFake.waiting('selfChecking')[0].ok({ bms: [], ipu: [] })
     await flushPromises()
     expect(lines(wrapper)[0]).toBe('车况正常')
+  })
+
+  it.each([
+    ['straight after them', []],
+    ['after a signed-out show between them', [{ fail: '网络请求异常或用户未登录' }]],
+  ])("drops the vehicle and report held for one user when another signs in, %s", async (_name, between) => {
+    vehicleFake.answer('getCurrentTrackedInfo', { ok: { carId: 7 } })
+    vehicleFake.answer('selfChecking', { ok: { bms: [item('a', true)], ipu: [] } })
+    const { wrapper, fire } = await tab.open()
+    expect(lines(wrapper)).toEqual(['有故障！', '系统BMS故障，请检查'])
+    for (const answer of between) {
+      current.reply(answer)
+      fire('show')
+      await flushPromises()
+    }
+    current.reply({ ok: { username: 'u2' } })
+    vehicleFake.answer('getCurrentTrackedInfo', 'wait')
+    fire('show')
+    await flushPromises()
+    expect(lines(wrapper)).toEqual(['无追踪车辆，', '无追踪车辆，设置追踪车辆'])
+    // Until the new user's vehicle is known, the self-check never opens for the one held before.
+    await tap('.self-test')
+    expect(opened()).toEqual([])
+    expect(uiState.toast).toMatchObject({ title: '您还未绑定设备！' })
+    vehicleFake.waiting('getCurrentTrackedInfo')[0].ok({ carId: 9 })
+    await flushPromises()
+    expect(vehicleFake.of('selfChecking').map((c) => c.args)).toEqual([[7], [9]])
   })
 
   it('drops the report of another user, and a late answer of an earlier show', async () => {
