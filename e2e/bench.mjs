@@ -9,7 +9,7 @@
 //   in, the app running, a fresh context with cold caches, 4x CPU), beside a blank Vue app whose tap
 //   loads one lazy page, with the script each road fetched after the touch.
 // Environment: BENCH_RUNS (7), BENCH_ROAD_RUNS (BENCH_RUNS), BENCH_POLL_MINUTES (3), BENCH_VISITS (40),
-// BENCH_OUT_DIR (dist).
+// BENCH_OUT_DIR (dist), BENCH_PARTS (entry,roads).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -19,6 +19,8 @@ import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? RUNS)
+// Which tables to print: "entry" (the first screen, its bytes and memory) and "roads".
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'entry,roads').split(',').map((p) => p.trim()))
 const POLL_MINUTES = Number(process.env.BENCH_POLL_MINUTES ?? 3)
 const VISITS = Number(process.env.BENCH_VISITS ?? 40)
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist'
@@ -27,6 +29,8 @@ const DEMO = { mobile: '13800138000', password: 'qingli2024' }
 const ENTRY = '[data-route="pages/vehicle-condition/vehicle-condition"]'
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+// A rider's phone knows where it is: the browser answers the position at once, from central Shanghai.
+const WITH_POSITION = { ...PHONE, geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] }
 
 const executablePath = findChromium()
 if (!executablePath) {
@@ -51,7 +55,7 @@ async function buildBlankApp() {
     ].join('\n'),
   )
   writeFileSync(join(root, 'page.js'), "import { h } from 'vue'\nexport default { render: () => h('p', { id: 'page' }, 'page') }\n")
-  await build({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' } })
+  await build({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' } })
   return preview({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist' }, preview: { port: 0, host: '127.0.0.1' } })
 }
 
@@ -207,10 +211,11 @@ async function keptPerVisit(context, url, opener, route) {
 function watchTouchToFrame() {
   addEventListener(
     'pointerdown',
-    () => {
+    (event) => {
       const holds = globalThis.__roadTest
       if (typeof holds !== 'function' || globalThis.__touchAt !== undefined) return
-      const at = (globalThis.__touchAt = performance.now())
+      // The touch's own time: what the rider waits includes any wait for the main thread to take it.
+      const at = (globalThis.__touchAt = event.timeStamp)
       const tick = () => {
         if (!holds()) return requestAnimationFrame(tick)
         console.debug('bench:road ' + (performance.now() - at))
@@ -319,7 +324,7 @@ const ROADS = [
  * frame where the content shows. Gives that time and the script fetched from the touch on.
  */
 async function timedTap(browser, open, road) {
-  const context = await browser.newContext(PHONE)
+  const context = await browser.newContext(WITH_POSITION)
   try {
     const page = await open(context)
     if (road.from) await road.from(page)
@@ -378,69 +383,74 @@ const blank = await buildBlankApp()
 const blankUrl = blank.resolvedUrls.local[0]
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs })
 
-const signedIn = await browser.newContext(PHONE)
-await signIn(signedIn, appUrl)
-const blankContext = await browser.newContext(PHONE)
+if (PARTS.has('entry')) {
+  const signedIn = await browser.newContext(PHONE)
+  await signIn(signedIn, appUrl)
+  const blankContext = await browser.newContext(PHONE)
 
-// Interleaved, so the app and the floor see the same machine load.
-const times = { blank: [], figures: [], blank4g: [], figures4g: [] }
-for (let i = 0; i < RUNS; i++) {
-  times.blank.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN))
-  times.figures.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN))
-  times.blank4g.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN, { slow4g: true }))
-  times.figures4g.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN, { slow4g: true }))
+  // Interleaved, so the app and the floor see the same machine load.
+  const times = { blank: [], figures: [], blank4g: [], figures4g: [] }
+  for (let i = 0; i < RUNS; i++) {
+    times.blank.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN))
+    times.figures.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN))
+    times.blank4g.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN, { slow4g: true }))
+    times.figures4g.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN, { slow4g: true }))
+  }
+
+  const signedOut = await browser.newContext(PHONE)
+  const outBytes = await firstScreenBytes(signedOut, appUrl, (page) => page.locator('.modal', { hasText: '您还未登录！' }).waitFor({ timeout: 60000 }))
+  await signedOut.close()
+  const inBytes = await firstScreenBytes(signedIn, appUrl, (page) =>
+    page.waitForFunction(new Function('return ' + FIGURES_SHOWN), null, { timeout: 60000, polling: 'raf' }),
+  )
+
+  const message = await keptPerVisit(signedIn, appUrl, '.msg', 'pages/message/message')
+  const battery = await keptPerVisit(signedIn, appUrl, '.charge-line', 'pages/vehicle-condition/battery-info')
+  const growth = await pollingGrowth(signedIn, appUrl)
+  await signedIn.close()
+  await blankContext.close()
+
+  const floor = median(times.blank)
+  const floor4g = median(times.blank4g)
+  const [c0, c1] = growth.counters
+  const rows = [
+    [`blank Vue app, first frame (4x CPU)`, `${floor.toFixed(0)} ms`, '1.00x'],
+    [`signed in, battery and mileage on screen (4x CPU)`, `${median(times.figures).toFixed(0)} ms`, (median(times.figures) / floor).toFixed(2) + 'x'],
+    [`blank Vue app, first frame (4x CPU, slow 4G)`, `${floor4g.toFixed(0)} ms`, '1.00x'],
+    [`signed in, battery and mileage on screen (4x CPU, slow 4G)`, `${median(times.figures4g).toFixed(0)} ms`, (median(times.figures4g) / floor4g).toFixed(2) + 'x'],
+    [`first screen JS, signed out (gzip)`, `${kib(outBytes.js)} in ${outBytes.jsFiles} files`, ''],
+    [`first screen CSS, signed out (gzip)`, `${kib(outBytes.css)} in ${outBytes.cssFiles} files`, ''],
+    [`first screen JS, signed in until the figures show (gzip)`, `${kib(inBytes.js)} in ${inBytes.jsFiles} files`, ''],
+    [`first screen CSS, signed in until the figures show (gzip)`, `${kib(inBytes.css)} in ${inBytes.cssFiles} files`, ''],
+    [`map library on the first screen, signed out / signed in until the figures show`, `${outBytes.map ? 'yes' : 'no'} / ${inBytes.map ? 'yes' : 'no'}`, ''],
+    [`heap growth while the entry page polls (${POLL_MINUTES} min, GC each minute)`, `${kib(growth.perHour)}/h`, ''],
+    [`DOM nodes / JS listeners, start and end of polling`, `${c0.nodes} → ${c1.nodes} / ${c0.jsEventListeners} → ${c1.jsEventListeners}`, ''],
+    [`heap kept per visit, message centre (${VISITS} opens and backs)`, kib(message), ''],
+    [`heap kept per visit, battery page (${VISITS} opens and backs)`, kib(battery), ''],
+  ]
+  console.log(`\nmedians of ${RUNS} cold loads; app served from ${OUT_DIR}\n`)
+  console.log('| measure | value | to blank |\n|---|---|---|')
+  for (const [m, v, r] of rows) console.log(`| ${m} | ${v} | ${r} |`)
 }
 
-const signedOut = await browser.newContext(PHONE)
-const outBytes = await firstScreenBytes(signedOut, appUrl, (page) => page.locator('.modal', { hasText: '您还未登录！' }).waitFor({ timeout: 60000 }))
-await signedOut.close()
-const inBytes = await firstScreenBytes(signedIn, appUrl, (page) =>
-  page.waitForFunction(new Function('return ' + FIGURES_SHOWN), null, { timeout: 60000, polling: 'raf' }),
-)
-
-// Interleaved as well: each round times the blank app's page change, then every road once.
-const roadTimes = new Map([BLANK_ROAD, ...ROADS].map((r) => [r, []]))
-for (let i = 0; i < ROAD_RUNS; i++) {
-  roadTimes.get(BLANK_ROAD).push(await timedTap(browser, blankApp(blankUrl), BLANK_ROAD))
-  for (const road of ROADS) roadTimes.get(road).push(await timedTap(browser, runningApp(appUrl), road))
+if (PARTS.has('roads')) {
+  // Interleaved as well: each round times the blank app's page change, then every road once.
+  const roadTimes = new Map([BLANK_ROAD, ...ROADS].map((r) => [r, []]))
+  for (let i = 0; i < ROAD_RUNS; i++) {
+    roadTimes.get(BLANK_ROAD).push(await timedTap(browser, blankApp(blankUrl), BLANK_ROAD))
+    for (const road of ROADS) roadTimes.get(road).push(await timedTap(browser, runningApp(appUrl), road))
+  }
+  const roadFloor = median(roadTimes.get(BLANK_ROAD).map((t) => t.ms))
+  console.log(`\nroads, from the touch to the frame with the content at 4x CPU: medians of ${ROAD_RUNS} runs, each in a fresh context with cold caches\n`)
+  console.log('| road | tap to content | to blank page change | script fetched after the tap (gzip) |\n|---|---|---|---|')
+  for (const [road, runs] of roadTimes) {
+    const ms = median(runs.map((t) => t.ms))
+    const js = median(runs.map((t) => t.js))
+    const files = median(runs.map((t) => t.jsFiles))
+    console.log(`| ${road.name} | ${ms.toFixed(0)} ms | ${(ms / roadFloor).toFixed(2)}x | ${kib(js)} in ${files} files |`)
+  }
 }
-
-const message = await keptPerVisit(signedIn, appUrl, '.msg', 'pages/message/message')
-const battery = await keptPerVisit(signedIn, appUrl, '.charge-line', 'pages/vehicle-condition/battery-info')
-const growth = await pollingGrowth(signedIn, appUrl)
 
 await browser.close()
 await blank.close()
 await app.close()
-
-const floor = median(times.blank)
-const floor4g = median(times.blank4g)
-const [c0, c1] = growth.counters
-const rows = [
-  [`blank Vue app, first frame (4x CPU)`, `${floor.toFixed(0)} ms`, '1.00x'],
-  [`signed in, battery and mileage on screen (4x CPU)`, `${median(times.figures).toFixed(0)} ms`, (median(times.figures) / floor).toFixed(2) + 'x'],
-  [`blank Vue app, first frame (4x CPU, slow 4G)`, `${floor4g.toFixed(0)} ms`, '1.00x'],
-  [`signed in, battery and mileage on screen (4x CPU, slow 4G)`, `${median(times.figures4g).toFixed(0)} ms`, (median(times.figures4g) / floor4g).toFixed(2) + 'x'],
-  [`first screen JS, signed out (gzip)`, `${kib(outBytes.js)} in ${outBytes.jsFiles} files`, ''],
-  [`first screen CSS, signed out (gzip)`, `${kib(outBytes.css)} in ${outBytes.cssFiles} files`, ''],
-  [`first screen JS, signed in until the figures show (gzip)`, `${kib(inBytes.js)} in ${inBytes.jsFiles} files`, ''],
-  [`first screen CSS, signed in until the figures show (gzip)`, `${kib(inBytes.css)} in ${inBytes.cssFiles} files`, ''],
-  [`map library on the first screen, signed out / signed in until the figures show`, `${outBytes.map ? 'yes' : 'no'} / ${inBytes.map ? 'yes' : 'no'}`, ''],
-  [`heap growth while the entry page polls (${POLL_MINUTES} min, GC each minute)`, `${kib(growth.perHour)}/h`, ''],
-  [`DOM nodes / JS listeners, start and end of polling`, `${c0.nodes} → ${c1.nodes} / ${c0.jsEventListeners} → ${c1.jsEventListeners}`, ''],
-  [`heap kept per visit, message centre (${VISITS} opens and backs)`, kib(message), ''],
-  [`heap kept per visit, battery page (${VISITS} opens and backs)`, kib(battery), ''],
-]
-console.log(`\nmedians of ${RUNS} cold loads; app served from ${OUT_DIR}\n`)
-console.log('| measure | value | to blank |\n|---|---|---|')
-for (const [m, v, r] of rows) console.log(`| ${m} | ${v} | ${r} |`)
-
-const roadFloor = median(roadTimes.get(BLANK_ROAD).map((t) => t.ms))
-console.log(`\nroads, tap to content at 4x CPU: medians of ${ROAD_RUNS} runs, each in a fresh context with cold caches\n`)
-console.log('| road | tap to content | to blank page change | script fetched after the tap (gzip) |\n|---|---|---|---|')
-for (const [road, runs] of roadTimes) {
-  const ms = median(runs.map((t) => t.ms))
-  const js = median(runs.map((t) => t.js))
-  const files = median(runs.map((t) => t.jsFiles))
-  console.log(`| ${road.name} | ${ms.toFixed(0)} ms | ${(ms / roadFloor).toFixed(2)}x | ${kib(js)} in ${files} files |`)
-}
