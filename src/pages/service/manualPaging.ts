@@ -12,28 +12,13 @@ export interface ManualListOptions {
   /** The keyword the list is for (null for none). */
   keyword: () => string | null
   onFail?: (text: string) => void
-  /** Changes whenever the page throws its results away: answers asked before then are not shown. */
-  epoch?: () => number
 }
-
-// What an answer for results thrown away counts as: a page other than the one asked, so nothing is kept.
-const DROPPED = { pageNum: -1, list: [] }
 
 export function createManualPager(options: ManualListOptions): Pager<Introduction> & { more(loadingText: string): void } {
   const pager = createPager<Introduction>({
     pageSize: MANUAL_PAGE_SIZE,
-    fetch: (pageNum, pageSize, ok, fail) => {
-      const asked = options.epoch?.()
-      const stale = () => asked !== options.epoch?.()
-      ManualService.getIntroductionList(
-        (page) => ok(stale() ? DROPPED : page),
-        (text) => (stale() ? ok(DROPPED) : fail(text)),
-        pageNum,
-        pageSize,
-        options.commonQuestion,
-        options.keyword(),
-      )
-    },
+    fetch: (pageNum, pageSize, ok, fail) =>
+      ManualService.getIntroductionList(ok, fail, pageNum, pageSize, options.commonQuestion, options.keyword()),
     onSettled: hideLoading,
     onFail: (text) => {
       logger.error(options.source, text)
