@@ -1,5 +1,6 @@
-import { hideLoading, logger, showLoading } from '../../platform'
+import { logger } from '../../platform'
 import { ManualService, type Introduction } from '../../service/ManualService'
+import { loadingOf } from '../../utils/pagedLoading'
 import { createPager, type Pager } from '../../utils/paging'
 
 /** The paged manual lists: 15 a page, the loading indicator while a further page comes. */
@@ -12,25 +13,25 @@ export interface ManualListOptions {
   /** The keyword the list is for (null for none). */
   keyword: () => string | null
   onFail?: (text: string) => void
+  /** The loading indicator's text while a further page comes. */
+  loadingText: () => string
 }
 
-export function createManualPager(options: ManualListOptions): Pager<Introduction> & { more(loadingText: string): void } {
+export function createManualPager(options: ManualListOptions): Pager<Introduction> & { more(): void } {
   const pager = createPager<Introduction>({
     pageSize: MANUAL_PAGE_SIZE,
     fetch: (pageNum, pageSize, ok, fail) =>
       ManualService.getIntroductionList(ok, fail, pageNum, pageSize, options.commonQuestion, options.keyword()),
-    onSettled: hideLoading,
     onFail: (text) => {
       logger.error(options.source, text)
       options.onFail?.(text)
     },
   })
+  const loading = loadingOf(pager, options.loadingText)
   return Object.assign(pager, {
     /** The user reached the bottom: the next page, unless one is on its way. */
-    more(loadingText: string): void {
-      if (pager.state.busy) return
-      showLoading({ title: loadingText })
-      pager.next()
+    more(): void {
+      if (pager.next()) loading.show()
     },
   })
 }
