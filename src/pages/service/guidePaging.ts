@@ -57,6 +57,8 @@ export function createGuideList(options: GuideListOptions): GuideList {
       more.shown = true
       // One further page at a time: a bottom reached again meanwhile adds nothing.
       if (timer !== undefined || pager.state.busy) return
+      // Unlike the other paged lists' indicator (loadingOf), this one covers only the wait: it goes
+      // down as the page is asked, not when the page arrives.
       showLoading({ title: LOADING_MORE, mask: true })
       timer = setTimeout(() => {
         timer = undefined
