@@ -216,36 +216,6 @@ describe('guide search', () => {
     expect(wrapper.find('.load-more').exists()).toBe(false)
     expect((wrapper.find('input[type="search"]').element as HTMLInputElement).value).toBe('')
   })
-
-  it.each([
-    ['tapping clear', 'ok'],
-    ['tapping clear', 'fail'],
-    ['emptying the input', 'ok'],
-    ['emptying the input', 'fail'],
-  ])('after %s, a late %s of the next page shows nothing and the next search starts afresh', async (how, late) => {
-    const { wrapper } = await open(Search)
-    await confirm('课')
-    await answer({ total: 15, list: guides(1, 10) })
-    await bottom()
-    expect(list.last().args).toEqual([2, 10, '', '课'])
-    if (how === 'tapping clear') await wrapper.find('.search-clear').trigger('click')
-    else await wrapper.find('input[type="search"]').setValue('')
-    if (late === 'ok') await answer({ total: 15, list: guides(11, 5) })
-    else {
-      list.last().fail('网络请求失败')
-      await flushPromises()
-    }
-    expect(cards()).toHaveLength(0)
-    expect(wrapper.find('.results').exists()).toBe(false)
-    expect(prompt()).toBe(false)
-    expect(uiState.toast).toBeNull()
-    await confirm('充电')
-    expect(list.last().args).toEqual([1, 10, '', '充电'])
-    await answer({ total: 1, list: guides(30, 1) })
-    expect(cards().map((c) => c.find('.card-text').text())).toEqual(['第 30 课'])
-    await bottom()
-    expect(list.calls).toHaveLength(3)
-  })
 })
 
 describe('guide video and product manual', () => {

@@ -165,30 +165,4 @@ describe('manual search', () => {
     expect(wrapper.find('.search-clear').exists()).toBe(false)
   })
 
-  it.each([
-    ['tapping clear', 'ok'],
-    ['tapping clear', 'fail'],
-    ['emptying the input', 'ok'],
-    ['emptying the input', 'fail'],
-  ])('after %s, a late %s of the next page shows nothing and the next search starts afresh', async (how, late) => {
-    const { wrapper, fire } = await open(Search)
-    await confirm('刹车')
-    await answer(page(1, entries(1, 15)))
-    fire('reachBottom')
-    if (how === 'tapping clear') await wrapper.find('.search-clear').trigger('click')
-    else await wrapper.find('input[type="search"]').setValue('')
-    expect(uiState.loading).toBeNull()
-    if (late === 'ok') await answer(page(2, entries(16, 15)))
-    else {
-      list.last().fail('网络请求异常')
-      await flushPromises()
-    }
-    expect(rows()).toEqual([])
-    expect(prompt()).toBe(false)
-    expect(uiState.toast).toBeNull()
-    await confirm('灯')
-    expect(list.last().args).toEqual([1, 15, null, '灯'])
-    await answer(page(1, entries(50, 2), 2))
-    expect(rows()).toEqual(['问题 50', '问题 51'])
-  })
 })

@@ -2,6 +2,7 @@ import { logger } from '../../platform'
 import { ManualService, type Introduction } from '../../service/ManualService'
 import { loadingOf } from '../../utils/pagedLoading'
 import { createPager, type Pager } from '../../utils/paging'
+import { useCheckManualTexts } from './serviceTexts'
 
 /** The paged manual lists: 15 a page, the loading indicator while a further page comes. */
 
@@ -13,8 +14,6 @@ export interface ManualListOptions {
   /** The keyword the list is for (null for none). */
   keyword: () => string | null
   onFail?: (text: string) => void
-  /** The loading indicator's text while a further page comes. */
-  loadingText: () => string
 }
 
 export function createManualPager(options: ManualListOptions): Pager<Introduction> & { more(): void } {
@@ -27,7 +26,8 @@ export function createManualPager(options: ManualListOptions): Pager<Introductio
       options.onFail?.(text)
     },
   })
-  const loading = loadingOf(pager, options.loadingText)
+  const i18n = useCheckManualTexts()
+  const loading = loadingOf(pager, () => i18n.value.prompt.loading)
   return Object.assign(pager, {
     /** The user reached the bottom: the next page, unless one is on its way. */
     more(): void {
