@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setLogSink, uiState } from '../../platform'
 import { ManualService } from '../../service/ManualService'
-import { mountPage, type MountedPage } from '../../test-support/mountPage'
+import { pageUnderTest, type MountedPage } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
 import GuideSearch from './guidebookSearch.vue'
 import ManualSearch from './selfcheck-manual-search.vue'
@@ -13,6 +13,7 @@ const pages = [
   {
     name: 'manual search',
     component: ManualSearch,
+    route: 'pages/service/selfcheck-manual-search',
     operation: 'getIntroductionList' as const,
     page: (pageNum: number, titles: string[], total: number) => ({ pageNum, total, list: titles.map((title, i) => ({ id: i, title })) }),
     rows: '.row-text',
@@ -21,6 +22,7 @@ const pages = [
   {
     name: 'guide search',
     component: GuideSearch,
+    route: 'pages/service/guidebookSearch',
     operation: 'guideList' as const,
     page: (_pageNum: number, titles: string[], total: number) => ({ total, list: titles.map((title, i) => ({ id: i, type: 2, title })) }),
     rows: '.card-text',
@@ -31,25 +33,23 @@ const pages = [
   },
 ]
 
-let mounted: MountedPage | undefined
 let restoreLog: () => void
 beforeEach(() => {
   vi.useFakeTimers()
   restoreLog = setLogSink(() => {})
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
-  mounted = undefined
   restoreLog()
   vi.useRealTimers()
 })
 
-describe.each(pages)('$name', ({ component, operation, page, rows, bottom }) => {
+describe.each(pages)('$name', ({ component, route, operation, page, rows, bottom }) => {
+  const searchPage = pageUnderTest(component, route)
   let list: Scripted
-  const shown = () => mounted!.wrapper.findAll(rows).map((r) => r.text())
+  const shown = () => searchPage.current!.wrapper.findAll(rows).map((r) => r.text())
   async function confirm(text: string): Promise<void> {
-    await mounted!.wrapper.find('input[type="search"]').setValue(text)
-    await mounted!.wrapper.find('form').trigger('submit')
+    await searchPage.current!.wrapper.find('input[type="search"]').setValue(text)
+    await searchPage.current!.wrapper.find('form').trigger('submit')
   }
 
   it.each([
@@ -59,7 +59,7 @@ describe.each(pages)('$name', ({ component, operation, page, rows, bottom }) => 
     ['emptying the input', 'fail'],
   ])('after %s, a late %s of the next page shows nothing and the next search starts afresh', async (how, late) => {
     list = script(ManualService, operation)
-    mounted = await mountPage(component)
+    const mounted = await searchPage.open()
     const { wrapper } = mounted
     await confirm('刹车')
     list.last().ok(page(1, ['问题 1', '问题 2'], 4))
