@@ -1,3 +1,5 @@
+import { DateUtil } from '../../utils/DateUtil'
+
 export const DEFAULT_AVATAR = '/static/images/wede/default_avatar.png'
 export const INTRO_MAX = 30
 
@@ -6,13 +8,7 @@ export function shiftYears(today: Date, years: number): string {
   const year = today.getFullYear() + years
   const month = today.getMonth()
   const day = Math.min(today.getDate(), new Date(year, month + 1, 0).getDate())
-  return dayText(new Date(year, month, day))
-}
-
-/** "YYYY-MM-DD" with a zero-padded month and day. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return DateUtil.dateToString(new Date(year, month, day))
 }
 
 export interface BirthdayChoice {
