@@ -54,11 +54,6 @@ export function whenUserChanges(shown: ShownUser, changed: () => void): void {
   })
 }
 
-/** The picture of a user without one. */
-export const DEFAULT_AVATAR = '/static/morvik/wode/avatar.png'
-
-export const avatarOf = (url: string | null | undefined): string => url || DEFAULT_AVATAR
-
 export const LOGIN_ROUTE = '/pages/login/login'
 
 /** The home page of a user: one's own, another's, or the login page while nobody is signed in. */

@@ -1,6 +1,5 @@
 import { DateUtil } from '../../utils/DateUtil'
 
-export const DEFAULT_AVATAR = '/static/images/wede/default_avatar.png'
 export const INTRO_MAX = 30
 
 /** Today's date with its year moved; a 29 February that the moved year lacks becomes the 28th. */
