@@ -1,6 +1,7 @@
 /**
  * Dates and durations as the pages show them. Server date texts put "-" between year, month and day;
- * the formats below read them as local dates, except the guide date, which is taken as written.
+ * the formats below read them as local dates, except the guide day and the replay span, which take
+ * the digits as written.
  */
 
 export interface Duration {
