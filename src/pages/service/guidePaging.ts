@@ -74,9 +74,3 @@ export function createGuideList(options: GuideListOptions): GuideList {
     },
   }
 }
-
-/** A guide's date as month-day: the month of two digits, the day without a leading zero. */
-export function monthDay(createTime: unknown): string {
-  const m = typeof createTime === 'string' ? /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(createTime) : null
-  return m ? `${m[1].padStart(2, '0')}-${Number(m[2])}` : ''
-}
