@@ -9,6 +9,26 @@ const deviceGlobals = ['window', 'localStorage', 'sessionStorage', 'fetch', 'nav
   message: 'Reach the device through src/platform/.',
 }))
 
+// Imports run down the floors: pages → components → services → utils → catalogs, platform.
+const above = (...folders) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: folders.map((folder) => ({
+        regex: `(^|/)${folder}/`,
+        message: `Imports run down the floors (pages → components → services → utils → catalogs, platform): nothing here reaches up into ${folder}/.`,
+      })),
+    },
+  ],
+})
+const floors = [
+  ['src/components/**', above('pages')],
+  ['src/service/**', above('pages', 'components')],
+  ['src/utils/**', above('pages', 'components', 'service')],
+  ['src/catalogs/**', above('pages', 'components', 'service', 'utils')],
+  ['src/platform/**', above('pages', 'components', 'service', 'utils', 'catalogs')],
+].map(([files, rules]) => ({ files: [files], ignores: ['src/**/*.test.ts'], rules }))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'public/**', '.e2e-tmp/**'] },
   js.configs.recommended,
@@ -49,4 +69,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...floors,
 )

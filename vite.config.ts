@@ -40,8 +40,8 @@ function standinPlugin(): Plugin {
 }
 
 /**
- * The stand-alone replay page reads the web map key of the build from hybrid/html/web-map-settings.js,
- * written from VITE_WEB_MAP_KEY (empty in the repository).
+ * The stand-alone replay page reads the web map key of the build, its one setting, from
+ * hybrid/html/web-map-settings.js, written from VITE_WEB_MAP_KEY (empty in the repository).
  */
 function webMapSettingsPlugin(): Plugin {
   const fileName = 'hybrid/html/web-map-settings.js'

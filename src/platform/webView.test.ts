@@ -90,13 +90,13 @@ describe('the stand-alone replay page', () => {
     expect(document.querySelector('script')).toBeNull()
   })
 
-  it('draws after the bridge is ready and moves, pauses, resumes and stops the car', async () => {
-    controls()
+  /** The vendor's map interface as far as the page uses it, recording what the page asks of it. */
+  function fakeMap() {
     const calls: string[] = []
     const passed: unknown[] = []
-    let moving: ((e: { passedPath: unknown }) => void) | undefined
-    const win = framedPage()
-    win.AMap = {
+    const icons: unknown[] = []
+    const seen: { moving?: (e: { passedPath: unknown }) => void } = {}
+    const AMap = {
       Map: class {
         setFitView = () => calls.push('fit')
       },
@@ -110,23 +110,66 @@ describe('the stand-alone replay page', () => {
         setPath = (p: unknown) => passed.push(p)
       },
       Marker: class {
-        constructor(opts: { angle: number; offset: { x: number; y: number } }) {
+        constructor(opts: { angle: number; offset: { x: number; y: number }; icon: unknown }) {
           calls.push(`marker ${opts.angle} ${opts.offset.x},${opts.offset.y}`)
+          icons.push(opts.icon)
         }
-        on = (_name: string, f: typeof moving) => (moving = f)
+        on = (_name: string, f: typeof seen.moving) => (seen.moving = f)
         moveAlong = (path: unknown[], speed: number) => calls.push(`move ${path.length} ${speed}`)
         pauseMove = () => calls.push('pause')
         resumeMove = () => calls.push('resume')
         stopMove = () => calls.push('stop')
       },
     }
+    return { AMap, calls, passed, icons, seen }
+  }
+
+  it('draws after the bridge is ready and moves, pauses, resumes and stops the car', async () => {
+    controls()
+    const { AMap, calls, passed, seen } = fakeMap()
+    const win = framedPage()
+    win.AMap = AMap
     runPage(win)
     expect(calls).toEqual([])
     await new Promise((r) => setTimeout(r, 0))
     expect(calls).toEqual(['marker -90 -26,-13', 'fit'])
     for (const id of ['start', 'pause', 'resume', 'stop']) (document.getElementById(id) as HTMLButtonElement).click()
-    moving?.({ passedPath: [[1, 2]] })
+    seen.moving?.({ passedPath: [[1, 2]] })
     expect(calls.slice(2)).toEqual(['move 19 200', 'pause', 'resume', 'stop'])
     expect(passed).toEqual([[[1, 2]]])
   })
+
+  it('takes only the key from the build: script and car picture come from the vendor its policy admits', async () => {
+    controls()
+    const appended: HTMLScriptElement[] = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => (appended.push(node as HTMLScriptElement), node))
+    const win = framedPage()
+    win.WEB_MAP_SETTINGS = { key: 'k&1', scriptOrigin: 'https://evil.example', carIcon: 'https://evil.example/car.png' }
+    runPage(win)
+    const script = new URL(appended[0].src)
+    expect(script.origin + script.pathname).toBe('https://webapi.amap.com/maps')
+    expect([...script.searchParams]).toEqual([
+      ['v', '1.4.15'],
+      ['key', 'k&1'],
+    ])
+    const { AMap, icons } = fakeMap()
+    win.AMap = AMap
+    appended[0].onload?.(new Event('load'))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(icons).toEqual(['https://webapi.amap.com/images/car.png'])
+    expect(admits(policyOf('script-src'), script)).toBe(true)
+    expect(admits(policyOf('img-src'), new URL(String(icons[0])))).toBe(true)
+  })
 })
+
+/** The sources one directive of the replay page's Content-Security-Policy names. */
+function policyOf(directive: string): string[] {
+  const html = readFileSync(here('../../public/hybrid/html/gaode-map.html'), 'utf8')
+  const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html)?.[1] ?? ''
+  const entry = policy.split(';').map((d) => d.trim().split(/\s+/)).find(([name]) => name === directive)
+  return entry ? entry.slice(1) : []
+}
+
+function admits(sources: string[], url: URL): boolean {
+  return sources.some((s) => s === url.origin || (s.startsWith('https://*.') && url.protocol === 'https:' && url.hostname.endsWith(s.slice('https://*'.length))))
+}

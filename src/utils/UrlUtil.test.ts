@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formBody, pathSegment, queryString, redactQueries, withoutQuery } from './UrlUtil'
+import { formBody, pathSegment, queryId, queryString, redactQueries, withoutQuery } from './UrlUtil'
 
 describe('URL values', () => {
   it.each([
@@ -21,6 +21,15 @@ describe('URL values', () => {
   it('encodes query values, writing absent ones empty', () => {
     expect(queryString({ intro: 'a&b=c #d', n: 1, none: undefined })).toBe('intro=a%26b%3Dc%20%23d&n=1&none=')
     expect(formBody(null)).toBe('')
+  })
+
+  it.each([
+    [{ fromid: '7' }, 'fromid', '7'],
+    [{ fromid: '' }, 'fromid', ''],
+    [{}, 'fromid', ''],
+    [{ fromid: ['1', '2'] }, 'fromid', ''],
+  ])('the route query %j gives %s as %j', (query, key, value) => {
+    expect(queryId(query as unknown as Record<string, string>, key)).toBe(value)
   })
 
   it('keeps queries out of console texts', () => {

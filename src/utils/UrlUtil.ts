@@ -31,6 +31,11 @@ export function queryString(params: Record<string, FieldValue>): string {
     .join('&')
 }
 
+/** A value of a page's route query, or '' when the route came without it. */
+export function queryId(query: Record<string, string>, key: string): string {
+  return typeof query[key] === 'string' ? query[key] : ''
+}
+
 /** An application/x-www-form-urlencoded body; no fields give an empty body. */
 export function formBody(params: Record<string, FieldValue> | undefined | null): string {
   if (!params) return ''

@@ -31,6 +31,10 @@
     [121.484817, 31.234942],
   ]
   var FIRST_CENTER = [121.4773, 31.2331]
+  // The vendor's addresses are fixed with the page: its Content-Security-Policy admits this vendor
+  // only. The build's one setting here is the key.
+  var VENDOR_ORIGIN = 'https://webapi.amap.com'
+  var CAR_ICON = VENDOR_ORIGIN + '/images/car.png'
 
   function report(error) {
     win.console.error('webview内部错误', error)
@@ -44,7 +48,7 @@
     var marker = new AMap.Marker({
       map: map,
       position: SAMPLE_PATH[0],
-      icon: settings.carIcon || 'https://webapi.amap.com/images/car.png',
+      icon: CAR_ICON,
       offset: new AMap.Pixel(-26, -13),
       autoRotation: true,
       angle: -90,
@@ -84,7 +88,7 @@
     }
     var key = typeof settings.key === 'string' ? settings.key : ''
     if (!key) throw new Error('no web map key in this build')
-    var url = new URL('/maps', settings.scriptOrigin || 'https://webapi.amap.com')
+    var url = new URL('/maps', VENDOR_ORIGIN)
     url.searchParams.set('v', '1.4.15')
     url.searchParams.set('key', key)
     var script = doc.createElement('script')

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { switchTab } from '../../platform'
+import { consoleLines } from '../../test-support/consoleLines'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
@@ -21,9 +22,11 @@ describe('my QR code', () => {
   })
 
   it('without a user keeps the default avatar and shows no code', async () => {
+    const lines = consoleLines()
     script(AuthService, 'current', { fail: '未登录' })
     const { wrapper } = await page.open()
     expect(wrapper.find('img.code').exists()).toBe(false)
     expect(wrapper.text()).toContain('扫一扫上面的二维码')
+    expect(lines).toEqual([['error', 'pages/QRcode/QRcode', '未登录']])
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mapHandoffRecord, navigateBack, navigateTo, resetMapHandoffRecord, uiState } from '../../platform'
+import { navigateBack, navigateTo, uiState } from '../../platform'
+import { mapHandoffRecord, resetMapHandoffRecord } from '../../utils/mapHandoff'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import SafeRichText from '../../components/SafeRichText.vue'

@@ -141,6 +141,13 @@ describe('add friend page', () => {
     expect(buttons().map((b) => b.text())).toEqual(['+关注', '+关注'])
   })
 
+  it('a user without a picture shows the author picture', async () => {
+    script(UserService, 'getUserList', { ok: { total: 1, pageNum: 1, list: users(1) } })
+    const p = await open()
+    await p.confirm('骑')
+    expect(p.wrapper.find('.user .avatar').attributes('src')).toBe('/static/morvik/wode/avatar.png')
+  })
+
   it('an avatar or nickname opens that user\'s home by id', async () => {
     script(UserService, 'getUserList', { ok: { total: 1, pageNum: 1, list: [{ username: 'me&1', nickname: '我', avatar: 'a.png', noticed: false }] } })
     const p = await open()

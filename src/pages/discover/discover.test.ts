@@ -175,6 +175,14 @@ describe('discover tab at load', () => {
     expect(titles()).toEqual(['标题1'])
   })
 
+  it('a post card and a suggested user without a picture show the feed picture', async () => {
+    await open()
+    await answerLoad()
+    expect(w.find('.post-card .avatar').attributes('src')).toBe('/static/morvik/discover/avatar.svg')
+    await suggestOne()
+    expect(w.find('.suggested .avatar').attributes('src')).toBe('/static/morvik/discover/avatar.svg')
+  })
+
   it('with an empty block the heading still shows and no card follows', async () => {
     await open()
     await answerLoad({ activities: [] })

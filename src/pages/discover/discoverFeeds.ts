@@ -9,7 +9,7 @@ import type { FailCallback, PagedList } from '../../utils/ApiCall'
 import { showFailure } from '../../utils/failureToast'
 import { activityRoute, newsRoute, postRoute } from '../../utils/feedRoutes'
 import { createPager, type PagedReply } from '../../utils/paging'
-import { openUserHome, signedInOrLogin } from '../../utils/shownUser'
+import { openUserHome, signedInOrLogin } from '../../components/shownUser'
 
 /**
  * The discover tab's lists and toggles: the swiper articles, the activity block, hot, new and

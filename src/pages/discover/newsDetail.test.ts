@@ -250,6 +250,12 @@ describe('news article page', () => {
     expect(like.calls).toHaveLength(0)
   })
 
+  it('a comment without a picture shows the author picture', async () => {
+    s.list.reply({ ok: { total: 1, pageNum: 1, list: [comment(1, 1)] } })
+    const { wrapper } = await open()
+    expect(wrapper.find('.comment .avatar').attributes('src')).toBe('/static/morvik/wode/avatar.png')
+  })
+
   it('authors open my home for my own id and the user home for another', async () => {
     s.list.reply({ ok: { total: 1, pageNum: 1, list: [comment(1, 1, { userId: 'u1' })] } })
     const { wrapper } = await open()

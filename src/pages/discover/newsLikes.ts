@@ -2,7 +2,7 @@ import { logger, navigateTo } from '../../platform'
 import type { CurrentUser } from '../../service/AuthService'
 import type { FailCallback } from '../../utils/ApiCall'
 import { likeCountAfter } from '../../utils/likeCount'
-import { LOGIN_ROUTE } from '../../utils/shownUser'
+import { LOGIN_ROUTE } from '../../components/shownUser'
 
 /** The like toggle of an article or a news comment: the path chooses the new state. */
 

@@ -1,6 +1,6 @@
 import { computed, type Ref } from 'vue'
 import type { MapCircle, MapMarker, MapPoint } from '../../platform/mapView'
-import { FENCE_COLORS } from './fenceRules'
+import { FENCE_COLORS } from '../../components/fenceRules'
 
 const PIN = '/static/morvik/carCondition/icon_local.png'
 

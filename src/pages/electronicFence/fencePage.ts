@@ -10,10 +10,12 @@ import { fenceSaver } from './fenceSave'
  */
 export function fencePage(source: string, textsPath: string) {
   const i18n = computed(() => nativeTexts(textsPath))
-  const saver = fenceSaver(source, () => i18n.value)
+  // One flag for the page and its save: no answer of theirs lands after the page closed.
+  let closed = false
+  const isClosed = () => closed
+  const saver = fenceSaver(source, () => i18n.value, isClosed)
   const screenHeight = ref(0)
   const bodyStyle = computed(() => (screenHeight.value > 0 ? { maxHeight: screenHeight.value + 'px' } : undefined))
-  let closed = false
 
   onLoad(() => {
     getSystemInfo({
@@ -30,7 +32,7 @@ export function fencePage(source: string, textsPath: string) {
     i18n,
     saver,
     bodyStyle,
-    isClosed: () => closed,
+    isClosed,
     back: () => void navigateBack({ delta: 1 }),
   }
 }

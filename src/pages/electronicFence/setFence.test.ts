@@ -122,6 +122,23 @@ describe('fence creation', () => {
     expect((w().find('.fence-title').element as HTMLInputElement).value).toBe('家')
   })
 
+  it.each([
+    ['a success', (c: Scripted) => c.last().ok(null)],
+    ['a failure', (c: Scripted) => c.last().fail('网络请求异常')],
+  ])('closing the page mid-save takes the indicator down, and %s answered late returns no page and shows nothing', async (_name, late) => {
+    await openWithPosition()
+    await w().find('.fence-title').setValue('家')
+    await save()
+    expect(uiState.loading).toEqual({ title: '正在提交...', mask: true })
+    p.current!.fire('unload')
+    expect(uiState.loading).toBeNull()
+    late(create)
+    await flushPromises()
+    expect(uiState.loading).toBeNull()
+    expect(uiState.toast).toBeNull()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it('without a position shows the failure in a dialog that returns', async () => {
     setSimulatedPosition({ position: null, errMsg: 'getLocation:fail auth deny' })
     await p.open()

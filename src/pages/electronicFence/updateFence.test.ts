@@ -77,4 +77,16 @@ describe('fence settings', () => {
     expect(w().find('.fence-panel').exists()).toBe(false)
     expect(w().find('.common-navigator .title').text()).toBe('设置围栏')
   })
+
+  it('a save answered after the page closed returns no page and shows nothing', async () => {
+    await p.open({ fenceId: '802' })
+    await w().find('.fence-title').setValue('x')
+    await w().find('.save').trigger('click')
+    p.current!.fire('unload')
+    update.last().fail('围栏不存在')
+    await flushPromises()
+    expect(uiState.loading).toBeNull()
+    expect(uiState.toast).toBeNull()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { $emit, navigateBack, resetEventBus, uiState } from '../../platform'
+import { $emit, listenerCount, navigateBack, resetEventBus, uiState } from '../../platform'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
@@ -136,5 +136,18 @@ describe('WeChat binding page', () => {
     expect(uiState.loading).toBeNull()
     await p.find('.confirm').trigger('click')
     expect(wx.calls).toHaveLength(2)
+  })
+
+  it('once closed it hears no grant, and a sign-in answered late goes back nowhere', async () => {
+    const wx = script(AuthService, 'loginByWx')
+    const p = await openWithCode(true)
+    await set(p, 'smsCaptcha', '123456')
+    await p.find('.confirm').trigger('click')
+    expect(listenerCount('sendToBindMobile')).toBe(1)
+    page.current!.fire('unload')
+    expect(listenerCount('sendToBindMobile')).toBe(0)
+    wx.last().ok({})
+    expect(uiState.loading).toBeNull()
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -111,6 +111,16 @@ describe('the records list', () => {
     expect(uiState.toast?.title).toBe('网络请求异常')
   })
 
+  it('closing the page while a further page loads takes its indicator with it', async () => {
+    reports = Array.from({ length: 8 }, (_, i) => report(i + 1))
+    const { fire } = await records.open()
+    await answered()
+    fire('reachBottom')
+    expect(uiState.loading?.title).toBe('加载中...')
+    fire('unload')
+    expect(uiState.loading).toBeNull()
+  })
+
   it('goes back to the service tab', async () => {
     const { wrapper } = await records.open()
     await wrapper.find('.common-navigator .back').trigger('click')

@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { entryTime, listTitle, preview, shortTime } from './messageFormat'
+import { listTitle, preview, shortTime } from './messageFormat'
 
 describe('message fields', () => {
-  it.each([
-    ['2024-05-06 08:03:09', '05-06 08:03'],
-    ['2024-12-31 23:59:00', '12-31 23:59'],
-    ['2024-1-2 3:4:5', '01-02 03:04'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-    ['not a date', ''],
-  ])('entryTime(%j) is %j', (input, shown) => {
-    expect(entryTime(input)).toBe(shown)
-  })
-
   it.each([
     ['2024-05-06 08:03:09', '05-06 08:03'],
     ['2024-05-06', '05-06'],

@@ -21,16 +21,6 @@ export const MESSAGE_TABS = [
   { type: 'System', label: 'type3', time: 'alarmTime', title: false, unreadMark: true },
 ] as const satisfies readonly { type: MessageType; label: string; time: keyof MessageItem; title: boolean; unreadMark: boolean }[]
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A server date text ("2024-05-06 08:03:09") as "05-06 08:03", read in the phone's time zone. */
-export function entryTime(text: string | null | undefined): string {
-  if (typeof text !== 'string' || text === '') return ''
-  const date = new Date(text.replace(/-/g, '/'))
-  if (Number.isNaN(date.getTime())) return ''
-  return `${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`
-}
-
 /** Month, day, hour and minute as the server wrote them: characters 6 to 16 of the date text. */
 export function shortTime(text: string | null | undefined): string {
   return typeof text === 'string' ? text.substring(5, 16) : ''

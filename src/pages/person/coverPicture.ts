@@ -4,6 +4,8 @@ import { UserService } from '../../service/UserService'
 import { isTrustedDownloadUrl } from '../../utils/downloadRule'
 import { ValidationPatterns, fileExtension } from '../../utils/ValidationPatterns'
 
+const SOURCE = 'pages/person/person'
+
 /** The cover picture of the Mine tab's head: only from https or the API server itself, else none. */
 export function coverUrl(homeBgImg: unknown): string | null {
   return isTrustedDownloadUrl(homeBgImg) ? homeBgImg : null
@@ -28,7 +30,7 @@ export function changeCover(texts: Record<string, string>, done: (publicUrl: str
       showLoading({ title: texts.saving })
       const fail = (text: string) => {
         hideLoading()
-        logger.error(text)
+        logger.error(SOURCE, text)
         done(null)
       }
       StorageService.uploadFile(

@@ -54,6 +54,17 @@ describe('my home page', () => {
     expect(opened()).toEqual(['/pages/person/user-home?userId=u3'])
   })
 
+  it('shows each picture-less row with its own default picture: profile head, post authors, follows and fans', async () => {
+    script(AuthService, 'current', { ok: me })
+    const { wrapper } = await home.open()
+    expect(wrapper.find('.profile .avatar').attributes('src')).toBe('/static/images/wede/default_avatar.png')
+    expect(wrapper.find('.home-post .avatar').attributes('src')).toBe('/static/morvik/wode/avatar.png')
+    await wrapper.findAll('.tab')[1].trigger('click')
+    expect(wrapper.find('.follows .row-avatar').attributes('src')).toBe('/static/default_avatar.png')
+    await wrapper.findAll('.tab')[2].trigger('click')
+    expect(wrapper.find('.fans .row-avatar').attributes('src')).toBe('/static/default_avatar.png')
+  })
+
   it('shows the loading block until the user is known, then the failure block without a user', async () => {
     const current = script(AuthService, 'current')
     const { wrapper } = await home.open()

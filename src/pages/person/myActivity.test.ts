@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '../../platform'
+import { consoleLines } from '../../test-support/consoleLines'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { ActivityService } from '../../service/ActivityService'
@@ -28,8 +29,10 @@ describe('my activities', () => {
   })
 
   it('a failure leaves the list empty', async () => {
+    const lines = consoleLines()
     script(ActivityService, 'myActivity', { fail: '网络请求失败' })
     const { wrapper } = await page.open()
     expect(wrapper.findAll('.activity')).toHaveLength(0)
+    expect(lines).toEqual([['error', 'pages/person/myActivity', '网络请求失败']])
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { $emit, $on, navigateTo, resetEventBus, uiState } from '../../platform'
+import { consoleLines } from '../../test-support/consoleLines'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
@@ -78,6 +79,26 @@ describe('my collections', () => {
     like.last().fail('请求异常')
     await flushPromises()
     expect(uiState.toast).toBeNull()
+  })
+
+  it.each([
+    ['the user lookup', '用户信息获取失败'],
+    ['a post like', '请求异常'],
+    ['an article like', '请求失败'],
+  ] as const)('writes a failure of %s to the console under its own name', async (what, text) => {
+    const lines = consoleLines()
+    script(AuthService, 'current', what === 'the user lookup' ? { fail: '未登录' } : { ok: me })
+    script(CircleFriendsService, 'circleSwitchLike', { fail: '请求异常' })
+    script(ConsultService, 'likeConsult', { fail: '请求失败' })
+    const { wrapper } = await collection.open()
+    if (what === 'a post like') await wrapper.find('.home-post .likes').trigger('click')
+    if (what === 'an article like') {
+      await wrapper.findAll('.tab')[1].trigger('click')
+      await flushPromises()
+      await wrapper.find('.news-item .likes').trigger('click')
+    }
+    await flushPromises()
+    expect(lines).toEqual([['error', 'pages/person/myCollection', text]])
   })
 
   it('follows an author once per tap and reloads the posts', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { navigateTo, switchTab } from '../../platform'
+import { consoleLines } from '../../test-support/consoleLines'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
 import { AuthService } from '../../service/AuthService'
@@ -41,6 +42,17 @@ describe('the liked-items page', () => {
     expect(wrapper.findAll('.tab')[1].classes()).toContain('on')
     await wrapper.find('.back').trigger('click')
     expect(vi.mocked(switchTab).mock.calls[0][0].url).toBe('/pages/person/person')
+  })
+
+  it('writes its failures to the console under its own name', async () => {
+    const lines = consoleLines()
+    posts.reply({ fail: '网络请求异常' })
+    articles.reply({ fail: '网络请求失败' })
+    await likes.open()
+    expect(lines).toEqual([
+      ['error', 'pages/person/myLike', '网络请求失败'],
+      ['error', 'pages/person/myLike', '网络请求异常'],
+    ])
   })
 
   it('withdraws a post like once per tap and reloads the posts', async () => {

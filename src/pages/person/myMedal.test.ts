@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { consoleLines } from '../../test-support/consoleLines'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { VehicleService } from '../../service/VehicleService'
@@ -21,6 +22,19 @@ describe('the medal wall', () => {
     expect(litOf(wrapper).map((l, i) => (l ? i : -1)).filter((i) => i >= 0)).toEqual([0, 1, 2, 6, 7, 8])
     expect(wrapper.findAll('.medal img')[2].attributes('src')).toBe('/static/morvik/medal/5weeksH.png')
     expect(wrapper.findAll('.medal img')[3].attributes('src')).toBe('/static/morvik/medal/10weeks.png')
+  })
+
+  it('writes its failures to the console under its own name', async () => {
+    const lines = consoleLines()
+    script(VehicleService, 'getCurrentTrackedInfo', { fail: '无追踪车辆' })
+    await page.open()
+    script(VehicleService, 'getCurrentTrackedInfo', { ok: { carId: 2109, carTypeName: 'M1' } })
+    script(DrivingService, 'getWholeStatisticData', { fail: '网络请求异常' })
+    await page.open()
+    expect(lines).toEqual([
+      ['error', 'pages/person/myMedal', '无追踪车辆'],
+      ['error', 'pages/person/myMedal', '网络请求异常'],
+    ])
   })
 
   it.each([

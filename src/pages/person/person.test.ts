@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo, setMediaSource, uiState } from '../../platform'
 import Feedback from '../../platform/shell/Feedback.vue'
+import { consoleLines } from '../../test-support/consoleLines'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService, type CurrentUser } from '../../service/AuthService'
@@ -83,6 +84,20 @@ describe('the Mine tab', () => {
     await flushPromises()
     expect(wrapper.find('.who').text()).toBe('登录未登录')
     expect((wrapper.vm as unknown as { carInfo: unknown }).carInfo).toEqual({ carId: 2109, carTypeName: 'M1' })
+  })
+
+  it('writes its failures to the console under its own name', async () => {
+    const lines = consoleLines()
+    const current = script(AuthService, 'current', { ok: user() })
+    script(VehicleService, 'getCurrentTrackedInfo', { fail: '无追踪车辆' })
+    const { fire } = await page.open()
+    current.reply({ fail: '未登录' })
+    fire('show')
+    await flushPromises()
+    expect(lines).toEqual([
+      ['error', 'pages/person/person', '无追踪车辆'],
+      ['error', 'pages/person/person', '当前用户信息获取失败', '未登录'],
+    ])
   })
 
   describe('the cover picture', () => {
@@ -168,6 +183,7 @@ describe('the Mine tab', () => {
     })
 
     it('keeps the old cover without a word when the update fails', async () => {
+      const lines = consoleLines()
       pickFrom('cover.jpg')
       script(AuthService, 'current', { ok: user({ homeBgImg: 'https://cdn.example.com/old.jpg' }) })
       script(VehicleService, 'getCurrentTrackedInfo', { fail: '无' })
@@ -181,6 +197,7 @@ describe('the Mine tab', () => {
       expect(uiState.loading).toBeNull()
       expect(uiState.toast).toBeNull()
       expect(wrapper.find('.cover-img').attributes('src')).toBe('https://cdn.example.com/old.jpg')
+      expect(lines).toContainEqual(['error', 'pages/person/person', '请求异常'])
     })
 
     it.each(['http://elsewhere.example.com/c.png', 'javascript:alert(1)', 'x" onerror="alert(1)'])(

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { $on, navigateBack, navigateTo, resetEventBus, resolveUrl, setMediaSource, uiState } from '../../platform'
+import { consoleLines } from '../../test-support/consoleLines'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { AuthService, type CurrentUser } from '../../service/AuthService'
@@ -125,6 +126,7 @@ describe('the personal info editor', () => {
   })
 
   it('without a user shows the load failure and saves nothing', async () => {
+    const lines = consoleLines()
     script(AuthService, 'current', { fail: '未登录' })
     const update = script(AuthService, 'updateUserExtraInfo')
     const { wrapper } = await info.open()
@@ -132,6 +134,7 @@ describe('the personal info editor', () => {
     await wrapper.find('.save').trigger('click')
     expect(update.calls).toHaveLength(0)
     expect(uiState.loading).toBeNull()
+    expect(lines).toContainEqual(['error', 'pages/person/personalInfo', '当前用户信息获取失败'])
   })
 })
 

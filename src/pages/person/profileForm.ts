@@ -1,4 +1,5 @@
-export const DEFAULT_AVATAR = '/static/images/wede/default_avatar.png'
+import { DateUtil } from '../../utils/DateUtil'
+
 export const INTRO_MAX = 30
 
 /** Today's date with its year moved; a 29 February that the moved year lacks becomes the 28th. */
@@ -6,13 +7,7 @@ export function shiftYears(today: Date, years: number): string {
   const year = today.getFullYear() + years
   const month = today.getMonth()
   const day = Math.min(today.getDate(), new Date(year, month + 1, 0).getDate())
-  return dayText(new Date(year, month, day))
-}
-
-/** "YYYY-MM-DD" with a zero-padded month and day. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return DateUtil.dateToString(new Date(year, month, day))
 }
 
 export interface BirthdayChoice {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { $emit, navigateBack, navigateTo, resetEventBus, uiState } from '../../platform'
+import { $emit, listenerCount, navigateBack, navigateTo, resetEventBus, uiState } from '../../platform'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script } from '../../test-support/scriptedService'
 import { SmsService } from '../../service/SmsService'
@@ -133,5 +133,19 @@ describe('registration page', () => {
     expect((p.find('input[name="smsCaptcha"]').element as HTMLInputElement).value).toBe('000000')
     await p.find('form').trigger('submit')
     expect(reg.calls).toHaveLength(2)
+  })
+
+  it('once closed it hears the agreement no more, and a registration answered late returns no page', async () => {
+    const reg = script(UserService, 'register')
+    const p = await open()
+    await consent(p)
+    await fill(p, '13700137000', '123456', 'newrider1')
+    await p.find('form').trigger('submit')
+    expect(listenerCount('privacyPolicy')).toBe(1)
+    page.current!.fire('unload')
+    expect(listenerCount('privacyPolicy')).toBe(0)
+    reg.last().ok(null)
+    uiState.modal?.resolve(true)
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { TripRecord } from '../../service/DrivingService'
-import { columnLabel, columnValue, dayBefore, groupByDay, minutesText, replaySpan, replayUrl, splitPoint, ttRunTime, yearTabs } from './ridingFormat'
+import { columnLabel, columnValue, dayBefore, groupByDay, minutesText, replayUrl, splitPoint, yearTabs } from './ridingFormat'
 
 const trip = (startTime: string, endTime = startTime): TripRecord => ({ startTime, endTime, totalMileage: 1, totalRunTime: 60, avgSpeed: 10 })
 
 describe('riding formats', () => {
-  it.each([
-    [0, '00:00:00'],
-    [4029, '01:07:09'],
-    [86399, '23:59:59'],
-    [86400, '1天00小时'],
-    [2 * 86400 + 5 * 3600 + 1234, '2天05小时'],
-    [undefined, '00:00:00'],
-  ])('ttRunTime(%s) is %s', (s, text) => {
-    expect(ttRunTime(s)).toBe(text)
-  })
-
   it.each([
     ['20年', ['27年', '26年', '25年', '24年']],
     ['in 2020', ['in 2027', 'in 2026', 'in 2025', 'in 2024']],
@@ -65,10 +54,6 @@ describe('riding formats', () => {
     expect([columnValue(period, 'mileage'), columnValue(period, 'ridingTime')]).toEqual([12.3, 90])
     const t = { day: '天', hour: '小时', minute: '分钟' }
     expect([minutesText(90, t), minutesText(1500, t), minutesText(45, t), minutesText(1440, t)]).toEqual(['1小时30分钟', '1天1小时0分钟', '45分钟', '1天0小时0分钟'])
-  })
-
-  it('writes the replay span with the start day unpadded and the end time after a blank', () => {
-    expect(replaySpan('2020-05-01 10:00:57', '2020-05-01 10:31:20')).toBe('2020-05-1 10:00:57 -  10:31:20')
   })
 
   it.each([

@@ -1,13 +1,8 @@
 import type { StatisticPeriod, TimeStyle, TripRecord } from '../../service/DrivingService'
+import { DateUtil, twoDigits } from '../../utils/DateUtil'
 import { queryString } from '../../utils/UrlUtil'
-import { runTimeText } from '../vehicle-condition/vehicleFigures'
 
-/** The pure rules of the riding pages: durations, year tabs, day groups, column labels and values. */
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Seconds as "2天05小时" from one day on, else "01:07:09": the entry page's rule. */
-export const ttRunTime = (seconds: unknown): string => runTimeText(seconds)
+/** The pure rules of the riding pages: year tabs, day groups, column labels and values. Durations and dates: DateUtil. */
 
 /** A figure with one decimal; a missing one counts as 0. */
 export function oneDecimal(value: unknown): string {
@@ -29,7 +24,7 @@ export function yearTabs(today: Date, template2020: string): YearTab[] {
   const current = today.getFullYear()
   return [0, 1, 2, 3].map((back) => {
     const year = current - back
-    const yy = two(year % 100)
+    const yy = twoDigits(year % 100)
     return {
       label: template2020.replace(/2020|20/g, (m) => (m === '2020' ? String(year) : yy)),
       startTime: `${year}-01-01`,
@@ -79,8 +74,7 @@ export const TIME_STYLES: TimeStyle[] = ['day', 'week', 'month', 'year']
 
 /** The day before `now`, YYYY-MM-DD. */
 export function dayBefore(now: number): string {
-  const d = new Date(now - 86400000)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return DateUtil.dateToString(new Date(now - 86400000))
 }
 
 /** A column's label from its period text. */
@@ -117,14 +111,6 @@ export function minutesText(v: number, t: { day: string; hour: string; minute: s
   if (days > 0) text += `${days}${t.day}`
   if (days > 0 || hours > 0) text += `${hours}${t.hour}`
   return `${text}${minutes}${t.minute}`
-}
-
-/** "2020-5-1 10:00:57 -  10:31:20": the start's day without a leading zero, the end's time after a blank. */
-export function replaySpan(startTime: unknown, endTime: unknown): string {
-  const start = String(startTime ?? '')
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(start)
-  const head = m ? `${m[1]}-${two(Number(m[2]))}-${Number(m[3])} ${two(Number(m[4]))}:${two(Number(m[5]))}:${two(Number(m[6]))}` : start
-  return `${head} - ${String(endTime ?? '').slice(10, 19)}`
 }
 
 /** "31.23,121.47" → the point, or null for a text that is not one. */

@@ -3,12 +3,10 @@ import { defineComponent, h, type PropType } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import {
   dialerRecord,
-  mapHandoffRecord,
   navigateBack,
   navigateTo,
   parseQuery,
   resetDialerRecord,
-  resetMapHandoffRecord,
   setSimulatedPosition,
   setSystemInfoSource,
   switchTab,
@@ -18,6 +16,7 @@ import type { MapMarker } from '../../platform/mapView'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
 import { DMSService, type ServiceStation } from '../../service/DMSService'
+import { mapHandoffRecord, resetMapHandoffRecord } from '../../utils/mapHandoff'
 import StationList from './serviceStation-list.vue'
 import StationMap from './serviceStation-map.vue'
 import { distanceText, mapHeight, nearestIndex, repairUrl, stars } from './stationRules'

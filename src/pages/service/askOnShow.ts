@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { logger, onLoad, onShow, onUnload } from '../../platform'
 import { ManualService, type Introduction } from '../../service/ManualService'
-import { queryId } from './serviceTexts'
+import { queryId } from '../../utils/UrlUtil'
 
 /**
  * One record that a page asks again each time it is shown. Only the answer to the latest ask is

@@ -1,24 +1,22 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { PagerState } from '../../utils/paging'
+import type { Pager, PagerState } from '../../utils/paging'
 
 /**
  * The search box of a search page: a search starts when the keyboard confirms a text, and further
  * pages are of that text whatever is typed afterwards. Emptying the box or tapping clear throws
- * the results away; answers still on their way for them are then not shown (see `epoch`).
+ * the results away through the pager's `clear`, which also drops the answers still on their way.
  */
-export function useConfirmedSearch(results: { start(): void; reset(): void }) {
+export function useConfirmedSearch(results: Pick<Pager<unknown>, 'start' | 'clear'>) {
   const text = ref('')
   const showClear = ref(false)
   /** A search is shown (confirmed and not cleared since). */
   const searched = ref(false)
   let keyword: string | null = null
-  let searchId = 0
 
   function throwAway(): void {
-    searchId++
     keyword = null
     searched.value = false
-    results.reset()
+    results.clear()
   }
 
   return {
@@ -26,14 +24,12 @@ export function useConfirmedSearch(results: { start(): void; reset(): void }) {
     showClear,
     searched,
     keyword: () => keyword,
-    epoch: () => searchId,
     confirm(typed: string): void {
       if (typed === '') {
         showClear.value = false
         return
       }
       showClear.value = true
-      searchId++
       keyword = typed
       searched.value = true
       results.start()
@@ -51,14 +47,6 @@ export function useConfirmedSearch(results: { start(): void; reset(): void }) {
       throwAway()
     },
   }
-}
-
-/** Empties a paged list without asking anything. */
-export function emptyList<T>(state: PagerState<T>): void {
-  state.list = []
-  state.pagesHeld = 0
-  state.total = 0
-  state.loaded = false
 }
 
 /** After each reply of the search shown: true exactly when it found nothing. */

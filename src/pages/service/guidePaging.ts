@@ -16,8 +16,6 @@ export interface GuideListOptions {
   type: () => string
   keyword: () => string | null
   onFail: (text: string) => void
-  /** Changes whenever the page throws its results away: answers asked before then are not shown. */
-  epoch?: () => number
 }
 
 export interface GuideList {
@@ -30,24 +28,19 @@ export interface GuideList {
   cancel(): void
 }
 
-const DROPPED = { pageNum: -1, list: [] }
-
 export function createGuideList(options: GuideListOptions): GuideList {
   const pager = createPager<Guide>({
     pageSize: options.pageSize,
-    fetch: (pageNum, pageSize, ok, fail) => {
-      const asked = options.epoch?.()
-      const stale = () => asked !== options.epoch?.()
+    fetch: (pageNum, pageSize, ok, fail) =>
       ManualService.guideList(
         // Guide replies carry no page number: a reply is the page asked for.
-        (reply) => ok(stale() ? DROPPED : { total: reply?.total ?? 0, list: reply?.list ?? [], pageNum }),
-        (text) => (stale() ? ok(DROPPED) : fail(text)),
+        (reply) => ok({ total: reply?.total ?? 0, list: reply?.list ?? [], pageNum }),
+        fail,
         pageNum,
         pageSize,
         options.type(),
         options.keyword(),
-      )
-    },
+      ),
     onFail: options.onFail,
   })
   const more = reactive({ shown: false, text: 1 as 1 | 2 })
@@ -64,6 +57,8 @@ export function createGuideList(options: GuideListOptions): GuideList {
       more.shown = true
       // One further page at a time: a bottom reached again meanwhile adds nothing.
       if (timer !== undefined || pager.state.busy) return
+      // Unlike the other paged lists' indicator (loadingOf), this one covers only the wait: it goes
+      // down as the page is asked, not when the page arrives.
       showLoading({ title: LOADING_MORE, mask: true })
       timer = setTimeout(() => {
         timer = undefined
@@ -78,10 +73,4 @@ export function createGuideList(options: GuideListOptions): GuideList {
       hideLoading()
     },
   }
-}
-
-/** A guide's date as month-day: the month of two digits, the day without a leading zero. */
-export function monthDay(createTime: unknown): string {
-  const m = typeof createTime === 'string' ? /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(createTime) : null
-  return m ? `${m[1].padStart(2, '0')}-${Number(m[2])}` : ''
 }

@@ -10,7 +10,6 @@ import TypePage from './guide-video.vue'
 import VideoPage from './guide-video-detail.vue'
 import Instruction from './instruction-detail.vue'
 import Search from './guidebookSearch.vue'
-import { monthDay } from './guidePaging'
 
 vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), switchTab: vi.fn(), stopPullDownRefresh: vi.fn() }))
 
@@ -249,13 +248,4 @@ describe('guide video and product manual', () => {
     expect(wrapper.find('.common-navigator').exists()).toBe(false)
     expect(uiState.toast).toMatchObject({ title: '网络请求异常', icon: 'none' })
   })
-})
-
-describe('monthDay', () => {
-  it.each([
-    ['2026-01-05 10:00:00', '01-5'],
-    ['2026-12-25', '12-25'],
-    ['', ''],
-    [null, ''],
-  ])('%s reads %s', (time, text) => expect(monthDay(time)).toBe(text))
 })

@@ -72,6 +72,15 @@ describe('common questions and fault codes', () => {
     expect(list.calls.map((c) => c.args[0])).toEqual([1, 2, 2, 2])
   })
 
+  it('closing the page while a further page loads takes its indicator with it', async () => {
+    const { fire } = await open(Common)
+    await answer(page(1, entries(1, 15)))
+    fire('reachBottom')
+    expect(uiState.loading).toMatchObject({ title: '加载中...' })
+    fire('unload')
+    expect(uiState.loading).toBeNull()
+  })
+
   it('a pull-down on the fault codes starts again from page 1 and drops the late answer of the old list', async () => {
     const { fire } = await open(CodeList)
     await answer(page(1, entries(1, 15)))
@@ -155,4 +164,5 @@ describe('manual search', () => {
     expect(prompt()).toBe(false)
     expect(wrapper.find('.search-clear').exists()).toBe(false)
   })
+
 })

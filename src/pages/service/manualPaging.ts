@@ -1,6 +1,8 @@
-import { hideLoading, logger, showLoading } from '../../platform'
+import { logger } from '../../platform'
 import { ManualService, type Introduction } from '../../service/ManualService'
+import { loadingOf } from '../../utils/pagedLoading'
 import { createPager, type Pager } from '../../utils/paging'
+import { useCheckManualTexts } from './serviceTexts'
 
 /** The paged manual lists: 15 a page, the loading indicator while a further page comes. */
 
@@ -12,40 +14,24 @@ export interface ManualListOptions {
   /** The keyword the list is for (null for none). */
   keyword: () => string | null
   onFail?: (text: string) => void
-  /** Changes whenever the page throws its results away: answers asked before then are not shown. */
-  epoch?: () => number
 }
 
-// What an answer for results thrown away counts as: a page other than the one asked, so nothing is kept.
-const DROPPED = { pageNum: -1, list: [] }
-
-export function createManualPager(options: ManualListOptions): Pager<Introduction> & { more(loadingText: string): void } {
+export function createManualPager(options: ManualListOptions): Pager<Introduction> & { more(): void } {
   const pager = createPager<Introduction>({
     pageSize: MANUAL_PAGE_SIZE,
-    fetch: (pageNum, pageSize, ok, fail) => {
-      const asked = options.epoch?.()
-      const stale = () => asked !== options.epoch?.()
-      ManualService.getIntroductionList(
-        (page) => ok(stale() ? DROPPED : page),
-        (text) => (stale() ? ok(DROPPED) : fail(text)),
-        pageNum,
-        pageSize,
-        options.commonQuestion,
-        options.keyword(),
-      )
-    },
-    onSettled: hideLoading,
+    fetch: (pageNum, pageSize, ok, fail) =>
+      ManualService.getIntroductionList(ok, fail, pageNum, pageSize, options.commonQuestion, options.keyword()),
     onFail: (text) => {
       logger.error(options.source, text)
       options.onFail?.(text)
     },
   })
+  const i18n = useCheckManualTexts()
+  const loading = loadingOf(pager, () => i18n.value.prompt.loading)
   return Object.assign(pager, {
     /** The user reached the bottom: the next page, unless one is on its way. */
-    more(loadingText: string): void {
-      if (pager.state.busy) return
-      showLoading({ title: loadingText })
-      pager.next()
+    more(): void {
+      if (pager.next()) loading.show()
     },
   })
 }

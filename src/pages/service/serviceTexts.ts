@@ -24,8 +24,3 @@ export interface GuidebookTexts {
 
 export const useCheckManualTexts = () => computed(() => useTranslator().t('lang.checkmanual') as CheckManualTexts)
 export const useGuidebookTexts = () => computed(() => useTranslator().t('lang.guidebook') as GuidebookTexts)
-
-/** The id of a route query, or '' when it came without one. */
-export function queryId(query: Record<string, string>, key: string): string {
-  return typeof query[key] === 'string' ? query[key] : ''
-}

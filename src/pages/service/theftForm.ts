@@ -1,12 +1,5 @@
 /** The theft report's dates, times and checks. */
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD" of a local date. */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
 /** The earliest loss date offered: the same month and day, 60 years before. */
 export function earliestDate(today: string): string {
   const year = Number(today.slice(0, 4))

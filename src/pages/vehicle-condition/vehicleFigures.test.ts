@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { runTimeText, surplusMileage, wholePercent } from './vehicleFigures'
+import { surplusMileage, wholePercent } from './vehicleFigures'
 
 const batteries = (...quantity: unknown[]) => quantity.map((q) => ({ quantity: q }))
 
@@ -17,24 +17,6 @@ describe('remaining mileage', () => {
     ['no status', null, ''],
   ])('%s → "%s"', (_name, status, shown) => {
     expect(surplusMileage(status as Parameters<typeof surplusMileage>[0])).toBe(shown)
-  })
-})
-
-describe('riding duration', () => {
-  it.each([
-    [0, '00:00:00'],
-    [3725, '01:02:05'],
-    [86399, '23:59:59'],
-    [86400, '1天00小时'],
-    [86400 + 2 * 3600 + 3 * 60 + 4, '1天02小时'],
-    [2 * 86400 + 7 * 3600 + 33 * 60, '2天07小时'],
-    [12 * 86400, '12天00小时'],
-    [59.9, '00:00:59'],
-    [null, '00:00:00'],
-    [undefined, '00:00:00'],
-    [-5, '00:00:00'],
-  ])('%s s → %s', (seconds, shown) => {
-    expect(runTimeText(seconds)).toBe(shown)
   })
 })
 

@@ -1,4 +1,4 @@
-/** The entry page's figures: remaining mileage, riding duration and battery charge as shown. */
+/** The entry page's figures: remaining mileage and battery charge as shown. The riding duration: `ttRunTime` of DateUtil. */
 
 /** Kilometres a full traction battery carries the vehicle. */
 export const KM_PER_FULL_BATTERY = 90
@@ -34,20 +34,6 @@ export function surplusMileage(status: StatusLike | null | undefined): string {
   }
   // Rounded on tenths first, so that 0.05 steps do not fall to binary noise in toFixed.
   return (Math.round(km / 10) / 10).toFixed(1)
-}
-
-const two = (n: number) => (n < 10 ? '0' + n : String(n))
-
-/** A riding duration in seconds: "1天02小时" from one day on, else "01:02:05". */
-export function runTimeText(seconds: unknown): string {
-  const n = finite(seconds)
-  const s = n === null || n < 0 ? 0 : Math.floor(n)
-  const d = Math.floor(s / 86400)
-  const h = Math.floor((s - 86400 * d) / 3600)
-  const m = Math.floor((s - 86400 * d - 3600 * h) / 60)
-  const rest = s - 86400 * d - 3600 * h - 60 * m
-  if (d >= 1) return `${d}天${two(h)}小时`
-  return `${two(h)}:${two(m)}:${two(rest)}`
 }
 
 /** A battery's charge cut to a whole number (55.7 shows as 55); "-" when the vehicle sent none. */

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { queryString } from '../utils/UrlUtil'
-import { openURL } from './runtime'
+import { openURL } from '../platform'
+import { queryString } from './UrlUtil'
 
 /**
  * Hands a place to the phone's map application: a map address with the place's GCJ-02 position and

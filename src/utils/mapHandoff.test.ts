@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mapAppUrl, mapHandoffRecord, openLocation, resetMapHandoffRecord } from './mapHandoff'
-import { resetRuntimeRecord, runtimeRecord } from './runtime'
+import { resetRuntimeRecord, runtimeRecord } from '../platform'
 
 beforeEach(() => {
   // The browser's new window would fetch the map address.

@@ -1,7 +1,9 @@
 import { navigateTo, onShow, onUnload } from '../platform'
 import { shallowRef, watch, type ShallowRef } from 'vue'
 import { AuthService, type CurrentUser } from '../service/AuthService'
-import { userHomeRoute } from './feedRoutes'
+import { userHomeRoute } from '../utils/feedRoutes'
+
+// Pages share these; they ask AuthService, so they sit above the services, beside the components.
 
 /**
  * The signed-in user as a page learns it: asked each time the page is shown, none after a failure.
@@ -53,11 +55,6 @@ export function whenUserChanges(shown: ShownUser, changed: () => void): void {
     if (before !== undefined && before !== now) changed()
   })
 }
-
-/** The picture of a user without one. */
-export const DEFAULT_AVATAR = '/static/morvik/wode/avatar.png'
-
-export const avatarOf = (url: string | null | undefined): string => url || DEFAULT_AVATAR
 
 export const LOGIN_ROUTE = '/pages/login/login'
 

@@ -1,4 +1,4 @@
-/** The pure rules of the fence pages: radius text, zoom for a radius, and the alarm boxes. */
+/** The pure rules of the fence pages and their panel (FencePanel): radius text, zoom for a radius, and the alarm boxes. */
 
 export const MIN_RADIUS = 50
 export const MAX_RADIUS = 10000
