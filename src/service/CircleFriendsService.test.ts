@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { outcome, useApiHarness, type Run } from '../test-support/apiHarness'
 import { envelope, type Answer } from '../test-support/fakeServer'
 import { AttentionService } from './AttentionService'
-import { CircleFriendsService as C, sameUser } from './CircleFriendsService'
+import { CircleFriendsService as C } from './CircleFriendsService'
 import { CollectService } from './CollectService'
 import { ComplaintService } from './ComplaintService'
 import { LikeService } from './LikeService'
@@ -156,17 +156,5 @@ describe('complaints', () => {
     h.server.answer({ drop: true })
     await outcome(report)
     expect(h.lines.filter((l) => l.text.includes('service/ComplaintService')).map((l) => l.level)).toEqual(['error'])
-  })
-})
-
-describe('sameUser', () => {
-  it.each([
-    [10001, '10001', true],
-    ['10001', '10001', true],
-    ['10001', '10002', false],
-    [null, '10001', false],
-    [undefined, undefined, false],
-  ] as const)('%j and %j: %s', (a, b, same) => {
-    expect(sameUser(a, b)).toBe(same)
   })
 })

@@ -1,4 +1,5 @@
-import type { CircleComment, Id } from '../../service/CircleFriendsService'
+import type { CircleComment } from '../../service/CircleFriendsService'
+import { sameId } from '../../utils/ids'
 
 /** The small rules of the friends-circle pages: picture heights, toggles and reply lines. */
 
@@ -21,9 +22,6 @@ export function countAfter(count: unknown, on: boolean): number {
   const n = typeof count === 'number' && Number.isFinite(count) ? count : 0
   return on ? n + 1 : Math.max(0, n - 1)
 }
-
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 
 /** A reply that answers the comment it sits under, rather than another reply of it. */
 export function answersComment(reply: CircleComment, comment: CircleComment): boolean {
