@@ -19,8 +19,8 @@ import { BleOtaConstants as C } from './BleOtaConstants'
 import { MAX_FILE_LENGTH, MAX_REQ_LEN, packet_launch, packet_send } from './otaPackets'
 import { DateUtil } from '../utils/DateUtil'
 import { HexUtil } from '../utils/HexUtil'
-import { LogUtil } from '../utils/LogUtil'
 import { sameId } from '../utils/ids'
+import { LogUtil } from '../utils/LogUtil'
 
 /** The vehicle's Bluetooth LE link: adapter, scan, connection, command frames, pairings, firmware transfer. */
 
