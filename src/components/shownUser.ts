@@ -2,6 +2,7 @@ import { navigateTo, onShow, onUnload } from '../platform'
 import { shallowRef, watch, type ShallowRef } from 'vue'
 import { AuthService, type CurrentUser } from '../service/AuthService'
 import { userHomeRoute } from '../utils/feedRoutes'
+import { sameId } from '../utils/ids'
 
 // Pages share these; they ask AuthService, so they sit above the services, beside the components.
 
@@ -61,7 +62,7 @@ export const LOGIN_ROUTE = '/pages/login/login'
 /** The home page of a user: one's own, another's, or the login page while nobody is signed in. */
 export function homeRoute(userId: string | number | null | undefined, me: CurrentUser | null): string {
   if (!me) return LOGIN_ROUTE
-  if (String(userId) === String(me.username)) return '/pages/person/homepage'
+  if (sameId(userId, me.username)) return '/pages/person/homepage'
   return userHomeRoute(userId ?? '')
 }
 

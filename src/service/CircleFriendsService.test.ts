@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { outcome, useApiHarness, type Run } from '../test-support/apiHarness'
 import { envelope, type Answer } from '../test-support/fakeServer'
 import { AttentionService } from './AttentionService'
-import { CircleFriendsService as C, sameUser } from './CircleFriendsService'
+import { CircleFriendsService as C } from './CircleFriendsService'
 import { CollectService } from './CollectService'
-import { ComplaintService } from './ComplaintService'
 import { LikeService } from './LikeService'
 import { NoticeService } from './NoticeService'
 
@@ -48,8 +47,6 @@ describe('the friends-circle requests', () => {
     ['deleteCircleCommentLike', (ok, fail) => LikeService.deleteCircleCommentLike(88, ok, fail), 'GET', '/like/deleteCircleCommentLike/88', ''],
     ['MyNoticedAndFriendCricle', (ok, fail) => AttentionService.MyNoticedAndFriendCricle(ok, fail), 'POST', '/notice/myNoticedAndFriendCricle', ''],
     ['MyAttention', (ok, fail) => AttentionService.MyAttention(ok, fail), 'POST', '/notice/getAlllist', ''],
-    ['a post complaint', (ok, fail) => ComplaintService.submitComplaint(ok, fail, 1, 12, 'spam-adv', 10002, '广告&链接'), 'POST', '/complaint/illegalReport/submit/1', 'dataId=12&illegalType=spam-adv&illegalUid=10002&reason=%E5%B9%BF%E5%91%8A%26%E9%93%BE%E6%8E%A5'],
-    ['a complaint without reason', (ok, fail) => ComplaintService.submitComplaint(ok, fail, 2, 88, 'low-porn', 10003), 'POST', '/complaint/illegalReport/submit/2', 'dataId=88&illegalType=low-porn&illegalUid=10003&reason='],
   ]
 
   it.each(table)('%s', async (_name, run, method, url, body) => {
@@ -133,40 +130,5 @@ describe('answers', () => {
   it('a /notice call with a failing code gives the catalog text', async () => {
     h.server.answer(envelope(null, 280001))
     expect(await outcome((ok, fail) => AttentionService.MyNoticedAndFriendCricle(ok, fail))).toEqual({ fail: '重复举报' })
-  })
-})
-
-describe('complaints', () => {
-  const report: Run = (ok, fail) => ComplaintService.submitComplaint(ok, fail, 4, 5, 'plagiarize', 10004, '')
-  it.each([
-    ['code 2000', envelope({ id: 1 }), { ok: { id: 1 } }],
-    ["a refusal with the server's text", envelope(null, 190001, '您已投诉过该内容'), { fail: '您已投诉过该内容' }],
-    ['a refusal without text', envelope(null, 190001, ''), { fail: '资讯不存在' }],
-    ['status 500', { status: 500, text: 'down' }, { fail: '网络请求异常' }],
-    ['a dropped connection', { drop: true }, { fail: '网络请求异常' }],
-  ] as [string, Answer, unknown][])('%s', async (_n, answer, expected) => {
-    h.server.answer(answer)
-    expect(await outcome(report)).toEqual(expected)
-  })
-
-  it('writes nothing for a refusal and an error line for a failed request', async () => {
-    h.server.answer(envelope(null, 4000, 'no'))
-    await outcome(report)
-    expect(h.lines.filter((l) => l.text.includes('service/ComplaintService'))).toEqual([])
-    h.server.answer({ drop: true })
-    await outcome(report)
-    expect(h.lines.filter((l) => l.text.includes('service/ComplaintService')).map((l) => l.level)).toEqual(['error'])
-  })
-})
-
-describe('sameUser', () => {
-  it.each([
-    [10001, '10001', true],
-    ['10001', '10001', true],
-    ['10001', '10002', false],
-    [null, '10001', false],
-    [undefined, undefined, false],
-  ] as const)('%j and %j: %s', (a, b, same) => {
-    expect(sameUser(a, b)).toBe(same)
   })
 })

@@ -172,9 +172,3 @@ export const CircleFriendsService = {
     post(() => `/circle/likeList?${queryString({ pageNum, pageSize })}`, {}, ok, fail)
   },
 }
-
-/** A post's `userId`, a comment's author or a user id from a route against the signed-in `username`: equal by value. */
-export function sameUser(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  return String(a) === String(b)
-}

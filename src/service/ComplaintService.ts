@@ -1,7 +1,6 @@
-import { logger } from '../platform'
-import { NETWORK_ERROR, type FailCallback } from '../utils/ApiCall'
+import { callApi, type FailCallback } from '../utils/ApiCall'
 import { failureTextOf } from '../utils/ErrorCodeUtil'
-import { describeFailure, HttpClientUtil } from '../utils/HttpClientUtil'
+import { HttpClientUtil } from '../utils/HttpClientUtil'
 import { apiUrl } from '../utils/ServerConfig'
 import { pathSegment } from '../utils/UrlUtil'
 import type { Id } from './CircleFriendsService'
@@ -34,6 +33,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
+/** A refusal shows the server's `msg`; a reply without one still gets a text to show. */
+function refusalText(reply: unknown): string {
+  const msg = isRecord(reply) ? reply.msg : undefined
+  return typeof msg === 'string' && msg !== '' ? msg : failureTextOf(isRecord(reply) ? reply.code : undefined)
+}
+
 export const ComplaintService = {
   submitComplaint(
     ok: (body: unknown) => void,
@@ -44,27 +49,13 @@ export const ComplaintService = {
     illegalUid: Id,
     reason?: string | null,
   ): void {
-    let url: string
-    try {
-      url = apiUrl(`/complaint/illegalReport/submit/${pathSegment(kind)}`)
-    } catch (e) {
-      logger.error(SOURCE, e instanceof Error ? e.message : 'request refused')
-      queueMicrotask(() => fail(NETWORK_ERROR))
-      return
-    }
-    HttpClientUtil.post(
-      url,
-      { dataId, illegalType, illegalUid, reason: reason ?? '' },
-      (data) => {
-        if (isRecord(data) && Number(data.code) === 2000) return ok(data.body)
-        const msg = isRecord(data) ? data.msg : undefined
-        // A reply without its own text still gets one to show.
-        fail(typeof msg === 'string' && msg !== '' ? msg : failureTextOf(isRecord(data) ? data.code : undefined))
-      },
-      (failure) => {
-        logger.error(SOURCE, describeFailure(url, failure))
-        fail(NETWORK_ERROR)
-      },
-    )
+    callApi({
+      source: SOURCE,
+      url: () => apiUrl(`/complaint/illegalReport/submit/${pathSegment(kind)}`),
+      send: (url, onData, onFail) => HttpClientUtil.post(url, { dataId, illegalType, illegalUid, reason: reason ?? '' }, onData, onFail),
+      ok: (body) => ok(body),
+      fail,
+      codeText: refusalText,
+    })
   },
 }

@@ -106,11 +106,6 @@ export type CommandProfile =
   | 'SensitiveLevel'
   | 'PowerRecycleLevel'
 
-/** Whether two vehicle ids name the same vehicle: a number and its decimal text are equal. */
-export function sameCarId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
-}
-
 const SOURCE = 'service/VehicleService'
 
 type Ok<T> = (value: T) => void

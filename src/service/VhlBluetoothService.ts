@@ -19,6 +19,7 @@ import { BleOtaConstants as C } from './BleOtaConstants'
 import { MAX_FILE_LENGTH, MAX_REQ_LEN, packet_launch, packet_send } from './otaPackets'
 import { DateUtil } from '../utils/DateUtil'
 import { HexUtil } from '../utils/HexUtil'
+import { sameId } from '../utils/ids'
 import { LogUtil } from '../utils/LogUtil'
 
 /** The vehicle's Bluetooth LE link: adapter, scan, connection, command frames, pairings, firmware transfer. */
@@ -39,8 +40,6 @@ export interface BluetoothBinding extends Partial<BleDevice> {
 
 type Fail = (reason: unknown) => void
 type Ok<T = unknown> = (result: T) => void
-
-const sameCar = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 const toBuffer = (bytes: ArrayLike<number>) => {
   const out = new Uint8Array(bytes.length)
@@ -88,7 +87,8 @@ function frameWrite(deviceId: string, bytes: number[], ok: Ok, fail: Fail): void
   })
 }
 
-const sameId = (a: string, b: string) => a.toUpperCase() === b.toUpperCase()
+/** Characteristic UUIDs name the same characteristic in either letter case. */
+const sameUuid = (a: string, b: string) => a.toUpperCase() === b.toUpperCase()
 
 /** What one write of the engine carried: the launch packet, or the data packet at an offset. */
 type Carried = { transfer: number; packet: { offset: number; length: number } | null }
@@ -245,7 +245,7 @@ export function createVhlBluetoothService() {
     getBindingDevice(ok: Ok<BluetoothBinding>, fail: Fail, carId: CarId): void {
       readBindings((r) => {
         if (r.kind === 'unreadable') return fail('尚未未绑定设备或没有存储权限')
-        const found = r.kind === 'list' ? r.list.find((b) => sameCar(b?.carId, carId)) : undefined
+        const found = r.kind === 'list' ? r.list.find((b) => sameId(b?.carId, carId)) : undefined
         if (found) ok(found)
         else fail('尚未未绑定蓝牙设备')
       })
@@ -267,7 +267,7 @@ export function createVhlBluetoothService() {
             done()
             return fail('保存失败，请检查存储权限')
           }
-          const others = r.kind === 'list' ? r.list.filter((b) => !sameCar(b?.carId, carId)) : []
+          const others = r.kind === 'list' ? r.list.filter((b) => !sameId(b?.carId, carId)) : []
           setStorage({
             key: BINDING_KEY,
             data: [...others, record],
@@ -298,7 +298,7 @@ export function createVhlBluetoothService() {
           }
           setStorage({
             key: BINDING_KEY,
-            data: r.list.filter((b) => !sameCar(b?.carId, carId)),
+            data: r.list.filter((b) => !sameId(b?.carId, carId)),
             success: () => {
               done()
               ok()
@@ -505,7 +505,7 @@ export function createVhlBluetoothService() {
             logger.log('onBLECharacteristicValueChange() raw: ' + hex(new Uint8Array(change.value)))
             // Only the module being upgraded, on its transmit characteristic, speaks for the transfer.
             if (transferDevice === null || change.deviceId !== transferDevice) return
-            if (!sameId(change.characteristicId, C.OTA_READ_CHARACTERISTIC_ID)) return
+            if (!sameUuid(change.characteristicId, C.OTA_READ_CHARACTERISTIC_ID)) return
             service.process_ack(change.value)
           }),
         fail: (e) => logger.error('notifyBLECharacteristicValueChange', e),

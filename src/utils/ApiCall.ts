@@ -34,6 +34,8 @@ export interface ApiCall<T> {
   fail: FailCallback
   /** The text for a failed request or a status other than 200. */
   networkText?: string
+  /** The text for a reply whose code is not 2000; the catalog text of its code unless given. */
+  codeText?: (reply: unknown) => string
   /** Write code failures (code and the server's msg) to the console at level error. */
   logCode?: boolean
   /** Console level for failed requests; 'none' writes nothing. */
@@ -65,7 +67,7 @@ export function callApi<T>(call: ApiCall<T>): void {
         return
       }
       if (call.logCode) logger.error(call.source, describeCode(data))
-      call.fail(failureTextOf(isRecord(data) ? data.code : undefined))
+      call.fail(call.codeText ? call.codeText(data) : failureTextOf(isRecord(data) ? data.code : undefined))
     },
     (failure) => {
       if (level !== 'none') logger[level](call.source, describeFailure(url, failure))

@@ -1,7 +1,30 @@
 import { describe, expect, it } from 'vitest'
-import { judgeImg, judgeVideo, mediaKind } from './postMedia'
+import { judgeImg, judgeVideo, mediaKind, mediaKindAnyCase } from './postMedia'
 
 describe('post media', () => {
+  // The two tests read one list; they differ in letter case, and in a path without a ".", whose
+  // whole text the upload patterns take as its extension.
+  it.each([
+    ['/a/b.jpg', 'picture', 'picture'],
+    ['x.JPG', null, 'picture'],
+    ['x.Jpeg', null, 'picture'],
+    ['x.GIF', null, 'picture'],
+    ['x.png', 'picture', 'picture'],
+    ['x.mp4', 'video', 'video'],
+    ['x.MP4', null, 'video'],
+    ['x.Rmvb', null, 'video'],
+    ['x.TS', null, 'video'],
+    ['x.avi', 'video', 'video'],
+    ['x.MOV', null, null],
+    ['x.bmp', null, null],
+    ['jpg', null, 'picture'],
+    ['', null, null],
+    [undefined, null, null],
+  ])('%j: %s as written, %s in any case', (url, exact, anyCase) => {
+    expect(mediaKind(url)).toBe(exact)
+    expect(mediaKindAnyCase(url)).toBe(anyCase)
+  })
+
   it.each([
     ['/a/b.jpg', 'picture'],
     ['x.jpeg', 'picture'],

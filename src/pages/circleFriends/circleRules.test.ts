@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countAfter, isOn, pictureHeight } from './circleRules'
+import { isOn, pictureHeight } from './circleRules'
 
 describe('friends-circle rules', () => {
   it.each([
@@ -11,15 +11,6 @@ describe('friends-circle rules', () => {
     [Number.NaN, 10, null],
   ])('a %s × %s picture is %s rpx high', (w, h, height) => {
     expect(pictureHeight(w, h)).toBe(height)
-  })
-
-  it.each([
-    [0, false, 0],
-    [1, false, 0],
-    [5, true, 6],
-    [undefined, true, 1],
-  ])('count %s after a toggle to %s is %s', (count, on, after) => {
-    expect(countAfter(count, on)).toBe(after)
   })
 
   it.each([

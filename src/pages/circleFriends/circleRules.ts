@@ -1,6 +1,7 @@
-import type { CircleComment, Id } from '../../service/CircleFriendsService'
+import type { CircleComment } from '../../service/CircleFriendsService'
+import { sameId } from '../../utils/ids'
 
-/** The small rules of the friends-circle pages: picture heights, toggles and reply lines. */
+/** The small rules of the friends-circle pages: picture heights, server flags and reply lines. */
 
 /** The display width of a post's picture, in rpx. */
 export const PICTURE_WIDTH = 686
@@ -15,15 +16,6 @@ export function pictureHeight(width: number, height: number): number | null {
 export function isOn(flag: unknown): boolean {
   return flag === true || flag === 1
 }
-
-/** The count after a toggle to `on` succeeded: one more, or one less but never below 0. */
-export function countAfter(count: unknown, on: boolean): number {
-  const n = typeof count === 'number' && Number.isFinite(count) ? count : 0
-  return on ? n + 1 : Math.max(0, n - 1)
-}
-
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 
 /** A reply that answers the comment it sits under, rather than another reply of it. */
 export function answersComment(reply: CircleComment, comment: CircleComment): boolean {

@@ -3,7 +3,8 @@ import { showToast } from '../../platform'
 import type { SheetEntry } from '../../components/ContentActionSheet.vue'
 import { CircleFriendsService, type CircleComment } from '../../service/CircleFriendsService'
 import { showFailure } from '../../utils/failureToast'
-import { countAfter, isOn } from './circleRules'
+import { likeCountAfter } from '../../utils/likeCount'
+import { isOn } from './circleRules'
 
 /**
  * The like control of post comments and replies: one request per comment at a time, the login page
@@ -29,7 +30,7 @@ export function commentLiker(opts: {
         likeCommentDisable.delete(key)
         if (opts.closed()) return
         for (const c of opts.shown(key)) {
-          c.likeCount = countAfter(c.likeCount, next)
+          c.likeCount = likeCountAfter(c.likeCount, next)
           c.liked = next
         }
       },

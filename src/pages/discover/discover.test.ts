@@ -467,6 +467,7 @@ describe('feed cards', () => {
 
   it.each([
     { name: 'unliking a post counted 0 leaves 0', liked: true, count: 0, after: '0' },
+    { name: 'liking a post counted below 0 counts from 0', liked: false, count: -2, after: '1' },
     { name: 'a failed like changes nothing and frees the icon', liked: false, count: 2, after: '2', fails: true },
   ])('$name', async ({ liked, count, after, fails }) => {
     await open()

@@ -8,8 +8,11 @@ import { NoticeService, type UserBrief } from '../../service/NoticeService'
 import type { FailCallback, PagedList } from '../../utils/ApiCall'
 import { showFailure } from '../../utils/failureToast'
 import { activityRoute, newsRoute, postRoute } from '../../utils/feedRoutes'
+import { sameId } from '../../utils/ids'
+import { likeCountAfterNegativeAsZero } from '../../utils/likeCount'
 import { createPager, type PagedReply } from '../../utils/paging'
 import { openUserHome, signedInOrLogin } from '../../components/shownUser'
+import { keyLock, likeToggle, sendToggle } from '../../utils/toggle'
 
 /**
  * The discover tab's lists and toggles: the swiper articles, the activity block, hot, new and
@@ -142,43 +145,27 @@ export function useDiscoverFeeds(options: { current: () => CurrentUser | null; c
     } else if (randUsers.value.length > 0) getRandUser(false)
   }
 
-  const needsUser = () => !signedInOrLogin(options.current())
+  const signedIn = () => signedInOrLogin(options.current())
 
   function choosePlay(post: CirclePost): void {
     for (const list of postLists) for (const p of list.state.list) p.play = false
     post.play = true
   }
 
-  /** A like request of an item in flight: `likeCountDisable` on the item. */
-  function likeToggle<T extends { likeCountDisable?: boolean; likeCount: number }>(
-    item: T,
-    liked: boolean,
-    send: (ok: () => void, fail: FailCallback, like: boolean) => void,
-    keep: (item: T, like: boolean) => void,
-  ): void {
-    if (item.likeCountDisable || needsUser()) return
-    item.likeCountDisable = true
-    const like = !liked
-    send(
-      () => {
-        item.likeCountDisable = false
-        keep(item, like)
-        item.likeCount = like ? Math.max(0, Number(item.likeCount) || 0) + 1 : Math.max(0, (Number(item.likeCount) || 0) - 1)
-      },
-      (text) => {
-        item.likeCountDisable = false
-        logger.log(SOURCE, 'like', text)
-      },
-      like,
-    )
-  }
+  // Likes show nothing on failure; the feeds take a negative count as 0 before moving it.
+  const likeOutcome = (keep: (next: boolean) => void) => ({
+    allowed: signedIn,
+    kept: keep,
+    failed: consoleLine('like'),
+    count: likeCountAfterNegativeAsZero,
+  })
 
   function whetherLike(post: CirclePost): void {
     likeToggle(
       post,
       !!post.liked,
-      (ok, fail, like) => CircleFriendsService.circleSwitchLike(ok, fail, post.id, like),
-      (p, like) => (p.liked = like),
+      (ok, fail, next) => CircleFriendsService.circleSwitchLike(ok, fail, post.id, next),
+      likeOutcome((next) => (post.liked = next)),
     )
   }
 
@@ -186,46 +173,38 @@ export function useDiscoverFeeds(options: { current: () => CurrentUser | null; c
     likeToggle(
       article,
       !!article.like,
-      (ok, fail, like) => (like ? ConsultService.likeConsult(ok, fail, article.id) : ConsultService.deleteConsultLike(ok, fail, article.id)),
-      (a, like) => (a.like = like),
+      (ok, fail, next) => (next ? ConsultService.likeConsult(ok, fail, article.id) : ConsultService.deleteConsultLike(ok, fail, article.id)),
+      likeOutcome((next) => (article.like = next)),
     )
   }
 
   // Follow requests in flight, by the followed user's id: a second tap waits for the answer.
   const followsInFlight = reactive(new Set<string>())
 
-  function follow(uid: string, isNotice: boolean, done: () => void): void {
-    if (followsInFlight.has(uid)) return
-    followsInFlight.add(uid)
-    NoticeService.switchNotice(
-      () => {
-        followsInFlight.delete(uid)
-        done()
+  function follow(uid: string, noticed: boolean, done: (next: boolean) => void): void {
+    sendToggle(keyLock(followsInFlight, uid), noticed, (ok, fail, next) => NoticeService.switchNotice(ok, fail, uid, next), {
+      kept: (next) => {
+        done(next)
         reloadPosts()
       },
-      (text) => {
-        followsInFlight.delete(uid)
+      failed: (text) => {
         logger.log(SOURCE, 'follow', text)
         showFailure(text)
       },
-      uid,
-      isNotice,
-    )
+    })
   }
 
   function whetherNotice(post: CirclePost): void {
-    if (needsUser()) return
+    if (!signedIn()) return
     const uid = String(post.userId)
-    const isNotice = !post.noticed
-    follow(uid, isNotice, () => {
-      for (const u of randUsers.value) if (String(u.username) === uid) u.noticed = isNotice
+    follow(uid, !!post.noticed, (next) => {
+      for (const u of randUsers.value) if (sameId(u.username, uid)) u.noticed = next
     })
   }
 
   function followState(user: UserBrief): void {
-    if (needsUser()) return
-    const isNotice = !user.noticed
-    follow(String(user.username), isNotice, () => (user.noticed = isNotice))
+    if (!signedIn()) return
+    follow(String(user.username), !!user.noticed, (next) => (user.noticed = next))
   }
 
   function goUserHome(id: string | number): void {

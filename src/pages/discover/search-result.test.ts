@@ -109,6 +109,11 @@ describe('search results page', () => {
     await flushPromises()
     expect(opened()).toEqual(['/pages/login/login'])
     expect(like.calls.length + unlike.calls.length).toBe(2)
+    // The refused check left the article free: signed in again, the next tap sends.
+    current.reply({ ok: { username: 'u1', nickname: '我' } })
+    await likeButton().trigger('click')
+    await flushPromises()
+    expect(unlike.calls.map((c) => c.args)).toEqual([['n1'], ['n1']])
   })
 
   it('posts: follow hidden on one\'s own post; a follow locks, then reloads page 1; CirleNotice reloads too', async () => {

@@ -46,6 +46,8 @@ describe('post media on the search page', () => {
   it.each([
     ['a picture', { image: ['a/b.jpg'], videoThumb: 't.png' }, { kind: 'picture', src: 'a/b.jpg' }],
     ['an upper-case extension', { image: ['a/b.JPG'] }, { kind: 'none' }],
+    ['an upper-case video playing', { image: ['v.MP4'], videoThumb: 't.png', play: true }, { kind: 'none' }],
+    ['an entry without a "."', { image: ['jpg'] }, { kind: 'none' }],
     ['a video not playing', { image: ['v.mp4'], videoThumb: 't.png', play: false }, { kind: 'thumb', src: 't.png' }],
     ['a video playing', { image: ['v.mp4'], videoThumb: 't.png', play: true }, { kind: 'video', src: 'v.mp4' }],
     ['a playing post whose entry is no video', { image: ['doc.pdf'], videoThumb: 't.png', play: true }, { kind: 'none' }],

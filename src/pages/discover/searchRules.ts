@@ -1,3 +1,4 @@
+import { firstMedia, mediaKind } from '../../utils/postMedia'
 import { queryString } from '../../utils/UrlUtil'
 
 /** Rules of the discover search and its results pages. */
@@ -40,9 +41,6 @@ export function createSearchSequence(): SearchSequence {
 
 export type PostMedia = { kind: 'picture'; src: string } | { kind: 'thumb'; src: string } | { kind: 'video'; src: string } | { kind: 'none' }
 
-const PICTURES = ['jpg', 'png', 'gif', 'jpeg']
-const VIDEOS = ['mp4', 'rmvb', 'avi', 'ts']
-
 interface PostLike {
   image?: unknown
   videoThumb?: string | null
@@ -51,13 +49,13 @@ interface PostLike {
 
 /**
  * The media of a post hit on the search page, from the first entry of `image`; extensions compare
- * exactly as written, so an upper-case one is neither picture nor video here.
+ * exactly as written (`mediaKind`), so an upper-case one is neither picture nor video here.
  */
 export function searchPostMedia(post: PostLike): PostMedia {
-  const first = Array.isArray(post.image) && typeof post.image[0] === 'string' ? (post.image[0] as string) : ''
-  const ext = first ? (first.split('.').pop() ?? '') : ''
-  if (first && PICTURES.includes(ext)) return { kind: 'picture', src: first }
+  const first = firstMedia(post.image)
+  const kind = mediaKind(first)
+  if (kind === 'picture') return { kind: 'picture', src: first as string }
   if (!post.play && post.videoThumb) return { kind: 'thumb', src: post.videoThumb }
-  if (post.play && first && VIDEOS.includes(ext)) return { kind: 'video', src: first }
+  if (post.play && kind === 'video') return { kind: 'video', src: first as string }
   return { kind: 'none' }
 }

@@ -1,5 +1,5 @@
 import { hideLoading, logger, navigateTo, showLoading, showModal } from '../../platform'
-import { sameCarId } from '../../service/VehicleService'
+import { sameId } from '../../utils/ids'
 import { SOURCE, type ConditionServices, type ConditionState, type Texts } from './conditionState'
 
 /**
@@ -37,7 +37,7 @@ export function createTrackedPolling(
     const carId = state.carInfo?.carId
     if (carId === undefined || carId === null) return
     waiting[kind] += 1
-    const still = () => sameCarId(state.carInfo?.carId, carId)
+    const still = () => sameId(state.carInfo?.carId, carId)
     run(
       (value) => {
         waiting[kind] -= 1
