@@ -9,7 +9,7 @@
 //   in, the app running, a fresh context with cold caches, 4x CPU), beside a blank Vue app whose tap
 //   loads one lazy page, with the script each road fetched after the touch.
 // Environment: BENCH_RUNS (7), BENCH_ROAD_RUNS (BENCH_RUNS), BENCH_POLL_MINUTES (3), BENCH_VISITS (40),
-// BENCH_OUT_DIR (dist), BENCH_PARTS (entry,roads).
+// BENCH_OUT_DIR (dist), BENCH_PARTS (entry,roads), BENCH_ROAD (a text the names of the roads to time hold).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -21,6 +21,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? RUNS)
 // Which tables to print: "entry" (the first screen, its bytes and memory) and "roads".
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'entry,roads').split(',').map((p) => p.trim()))
+// Only the roads whose name holds this text.
+const ROAD_FILTER = process.env.BENCH_ROAD ?? ''
 const POLL_MINUTES = Number(process.env.BENCH_POLL_MINUTES ?? 3)
 const VISITS = Number(process.env.BENCH_VISITS ?? 40)
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist'
@@ -435,10 +437,10 @@ if (PARTS.has('entry')) {
 
 if (PARTS.has('roads')) {
   // Interleaved as well: each round times the blank app's page change, then every road once.
-  const roadTimes = new Map([BLANK_ROAD, ...ROADS].map((r) => [r, []]))
+  const roadTimes = new Map([BLANK_ROAD, ...ROADS.filter((r) => r.name.includes(ROAD_FILTER))].map((r) => [r, []]))
   for (let i = 0; i < ROAD_RUNS; i++) {
     roadTimes.get(BLANK_ROAD).push(await timedTap(browser, blankApp(blankUrl), BLANK_ROAD))
-    for (const road of ROADS) roadTimes.get(road).push(await timedTap(browser, runningApp(appUrl), road))
+    for (const [road, runs] of roadTimes) if (road !== BLANK_ROAD) runs.push(await timedTap(browser, runningApp(appUrl), road))
   }
   const roadFloor = median(roadTimes.get(BLANK_ROAD).map((t) => t.ms))
   console.log(`\nroads, from the touch to the frame with the content at 4x CPU: medians of ${ROAD_RUNS} runs, each in a fresh context with cold caches\n`)
