@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createStandin, DEMO_ACCOUNT } from './standin/index.ts'
 import { apiRootProblem } from './src/utils/apiRootRule.ts'
+import { preloadedPages } from './src/preloadedPages.ts'
 
 /** Stops at once for an API root that the built app could never reach. */
 function apiRootCheck(): Plugin {
@@ -69,23 +70,39 @@ const START_CHUNK = 'start'
 const ENTRY_PAGE_CHUNK = 'vehicle-condition'
 const SECURE_STORE = 'src/platform/secure-store.ts'
 /**
- * Every function of the first screen's files runs at start. The hint lets Chromium compile them while
- * it downloads the files, on its streaming thread, instead of one by one on the main thread when each
- * is first called.
+ * Files whose functions are compiled as they download: the hint lets Chromium compile them on its
+ * streaming thread instead of one by one on the main thread when each is first called, in the middle
+ * of what a rider waits for. These are the first screen's files, the files of the pages loaded ahead
+ * once the app has settled (with what they import), and the chart, which arrives while its page waits
+ * for its answers.
  */
-const FIRST_SCREEN = [START_CHUNK, ENTRY_PAGE_CHUNK]
+const COMPILED_EARLY = [START_CHUNK, ENTRY_PAGE_CHUNK, 'ColumnChart']
 
-function compileFirstScreenEarly(): Plugin {
+function compileEarly(): Plugin {
   return {
-    name: 'compile-first-screen-early',
+    name: 'compile-early',
     apply: 'build',
     generateBundle: {
       // Last, so the hint stays the file's first line: it counts only there.
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && FIRST_SCREEN.includes(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const marked = new Set(chunks.filter((c) => COMPILED_EARLY.includes(c.name)))
+        const withImports = (chunk: (typeof chunks)[number]): void => {
+          if (marked.has(chunk)) return
+          marked.add(chunk)
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file)
+            if (imported) withImports(imported)
+          }
         }
+        for (const page of preloadedPages) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${page}.vue`))
+          if (!chunk) throw new Error(`no file for the preloaded page ${page}`)
+          withImports(chunk)
+        }
+        for (const chunk of marked) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       },
     },
   }
@@ -171,11 +188,11 @@ function secureStoreFirst(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [apiRootCheck(), vue(), standinPlugin(), webMapSettingsPlugin(), secureStoreFirst(), preloadEntryPage(), compileFirstScreenEarly()],
+  plugins: [apiRootCheck(), vue(), standinPlugin(), webMapSettingsPlugin(), secureStoreFirst(), preloadEntryPage(), compileEarly()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 600,
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: firstScreenChunks(), includeDependenciesRecursively: false }] } } },
   },

@@ -4,8 +4,12 @@
 // - the JavaScript and CSS of the first screen, as gzip would transfer them;
 // - heap growth per hour while the entry page polls (heap after GC each minute, fitted slope), with
 //   DOM nodes and listeners;
-// - heap kept per visit over opens and backs of the message centre and of the battery page.
-// Environment: BENCH_RUNS (7), BENCH_POLL_MINUTES (3), BENCH_VISITS (40), BENCH_OUT_DIR (dist).
+// - heap kept per visit over opens and backs of the message centre and of the battery page;
+// - six roads a rider taps most, each from the touch to the frame that shows the page's content (signed
+//   in, the app running, a fresh context with cold caches, 4x CPU), beside a blank Vue app whose tap
+//   loads one lazy page, with the script each road fetched after the touch.
+// Environment: BENCH_RUNS (7), BENCH_ROAD_RUNS (BENCH_RUNS), BENCH_POLL_MINUTES (3), BENCH_VISITS (40),
+// BENCH_OUT_DIR (dist), BENCH_PARTS (entry,roads), BENCH_ROAD (a text the names of the roads to time hold).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -14,6 +18,11 @@ import { chromium } from 'playwright-core'
 import { chromiumArgs, findChromium } from './chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const ROAD_RUNS = Number(process.env.BENCH_ROAD_RUNS ?? RUNS)
+// Which tables to print: "entry" (the first screen, its bytes and memory) and "roads".
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'entry,roads').split(',').map((p) => p.trim()))
+// Only the roads whose name holds this text.
+const ROAD_FILTER = process.env.BENCH_ROAD ?? ''
 const POLL_MINUTES = Number(process.env.BENCH_POLL_MINUTES ?? 3)
 const VISITS = Number(process.env.BENCH_VISITS ?? 40)
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist'
@@ -22,6 +31,8 @@ const DEMO = { mobile: '13800138000', password: 'qingli2024' }
 const ENTRY = '[data-route="pages/vehicle-condition/vehicle-condition"]'
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+// A rider's phone knows where it is: the browser answers the position at once, from central Shanghai.
+const WITH_POSITION = { ...PHONE, geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] }
 
 const executablePath = findChromium()
 if (!executablePath) {
@@ -34,8 +45,19 @@ async function buildBlankApp() {
   const root = resolve('node_modules/.cache/bench-blank')
   mkdirSync(root, { recursive: true })
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>')
-  writeFileSync(join(root, 'main.js'), "import { createApp, h } from 'vue'\ncreateApp({ render: () => h('p', { id: 'blank' }, 'blank') }).mount('#app')\n")
-  await build({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true, target: 'es2020' } })
+  // A tap on the button loads one lazy page, as a page change of the app does.
+  writeFileSync(
+    join(root, 'main.js'),
+    [
+      "import { createApp, defineAsyncComponent, h, ref } from 'vue'",
+      "const Page = defineAsyncComponent(() => import('./page.js'))",
+      'const open = ref(false)',
+      "createApp({ render: () => [h('p', { id: 'blank' }, 'blank'), h('button', { id: 'go', onClick: () => (open.value = true) }, 'go'), open.value ? h(Page) : null] }).mount('#app')",
+      '',
+    ].join('\n'),
+  )
+  writeFileSync(join(root, 'page.js'), "import { h } from 'vue'\nexport default { render: () => h('p', { id: 'page' }, 'page') }\n")
+  await build({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' } })
   return preview({ root, configFile: false, logLevel: 'warn', build: { outDir: 'dist' }, preview: { port: 0, host: '127.0.0.1' } })
 }
 
@@ -185,6 +207,175 @@ async function keptPerVisit(context, url, opener, route) {
   return slope(samples)
 }
 
+
+// Injected before any page script: from the first touch after `__roadTest` is set, watches for the
+// first frame in which that test holds and logs the milliseconds from the touch to it.
+function watchTouchToFrame() {
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const holds = globalThis.__roadTest
+      if (typeof holds !== 'function' || globalThis.__touchAt !== undefined) return
+      // The touch's own time: what the rider waits includes any wait for the main thread to take it.
+      const at = (globalThis.__touchAt = event.timeStamp)
+      const tick = () => {
+        if (!holds()) return requestAnimationFrame(tick)
+        console.debug('bench:road ' + (performance.now() - at))
+      }
+      requestAnimationFrame(tick)
+    },
+    { capture: true },
+  )
+}
+
+/** Resolves once no request of `page` has been on the wire for `quietMs` (at most `limitMs`). */
+function networkQuiet(page, quietMs = 700, limitMs = 15000) {
+  return new Promise((resolve) => {
+    let open = 0
+    let timer
+    const done = () => {
+      page.off('request', up)
+      page.off('requestfinished', down)
+      page.off('requestfailed', down)
+      clearTimeout(limit)
+      resolve()
+    }
+    const arm = () => {
+      clearTimeout(timer)
+      if (open === 0) timer = setTimeout(done, quietMs)
+    }
+    const up = () => {
+      open++
+      clearTimeout(timer)
+    }
+    const down = () => {
+      open = Math.max(0, open - 1)
+      arm()
+    }
+    const limit = setTimeout(done, limitMs)
+    page.on('request', up)
+    page.on('requestfinished', down)
+    page.on('requestfailed', down)
+    arm()
+  })
+}
+
+const waitHolds = (page, test) => page.waitForFunction(new Function('return ' + test), null, { timeout: 60000, polling: 200 })
+
+const DISCOVER = '[data-route="pages/discover/discover"]'
+const RECORD = '[data-route="pages/riding/riding-record"]'
+const STATS = '[data-route="pages/riding/riding-statistics"]'
+const DETAIL = '[data-route="pages/circleFriends/circleFriendsDetail"]'
+const STATIONS = '[data-route="pages/service-station/serviceStation-list"]'
+const STATION_MAP = '[data-route="pages/service-station/serviceStation-map"]'
+const MINE = '[data-route="pages/person/person"]'
+const tab = (page, text) => page.locator('.tab-bar .tab', { hasText: text })
+const hasText = (selector) => `!!document.querySelector('${selector}')?.textContent.trim()`
+const FEED_CARD_SHOWN = hasText(`${DISCOVER} .feed-card .content`)
+
+/** The roads: where the rider stands (reached without timing), what is tapped, and what the content is. */
+const ROADS = [
+  {
+    name: 'discover tab → first feed card with its text',
+    tap: (page) => tab(page, '发现'),
+    shown: FEED_CARD_SHOWN,
+  },
+  {
+    name: 'riding statistics, from the trip list → columns drawn',
+    from: async (page) => {
+      await page.locator(`${ENTRY} .riding .more`).tap()
+      await page.locator(`${RECORD} .statistics-link`).waitFor()
+    },
+    tap: (page) => page.locator(`${RECORD} .statistics-link`),
+    shown: `!!document.querySelector('${STATS} canvas.column-chart-canvas[data-drawn]')`,
+  },
+  {
+    name: "a post's detail, from a feed card → text and first comment",
+    from: async (page) => {
+      await tab(page, '发现').tap()
+      await waitHolds(page, FEED_CARD_SHOWN)
+    },
+    tap: (page) => page.locator(`${DISCOVER} .post-card .content`).first(),
+    shown: `${hasText(`${DETAIL} .post .content`)} && !!document.querySelector('${DETAIL} .comments .comment')`,
+  },
+  {
+    name: 'trip list, from the entry page → first trip card',
+    tap: (page) => page.locator(`${ENTRY} .riding .more`),
+    shown: `!!document.querySelector('${RECORD} .trip-card')`,
+  },
+  {
+    name: 'station map, from the station list → markers',
+    from: async (page) => {
+      await tab(page, '服务').tap()
+      await page.locator('.entry.station .entry-picture').tap()
+      await page.locator(`${STATIONS} .station`).first().waitFor({ timeout: 60000 })
+    },
+    tap: (page) => page.locator(`${STATIONS} .to-map`),
+    shown: `!!document.querySelector('${STATION_MAP} .leaflet-marker-icon')`,
+  },
+  {
+    name: 'Mine tab → nickname and level',
+    tap: (page) => tab(page, '我的'),
+    shown: `${hasText(`${MINE} .nickname`)} && /LV\\d/.test(document.querySelector('${MINE} .badge')?.textContent ?? '')`,
+  },
+]
+
+/**
+ * One timed tap in a fresh context with cold caches at 4x CPU: `open` brings the app up and signed
+ * in; the rider then walks to the road's start, the page settles, and the tap is timed to the first
+ * frame where the content shows. Gives that time and the script fetched from the touch on.
+ */
+async function timedTap(browser, open, road) {
+  const context = await browser.newContext(WITH_POSITION)
+  try {
+    const page = await open(context)
+    if (road.from) await road.from(page)
+    await networkQuiet(page)
+    const target = road.tap(page)
+    await target.waitFor()
+    const fetched = []
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script') fetched.push(res.body().catch(() => Buffer.alloc(0)))
+    })
+    await page.evaluate(`globalThis.__roadTest = () => (${road.shown})`)
+    const logged = page
+      .waitForEvent('console', { predicate: (m) => m.text().startsWith('bench:road '), timeout: 60000 })
+      .then((m) => Number(m.text().slice('bench:road '.length)))
+    await target.tap()
+    const ms = await logged
+    const bodies = await Promise.all(fetched)
+    return { ms, js: bodies.reduce((n, b) => n + gzipSync(b).length, 0), jsFiles: bodies.length }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The app, signed in as the demo rider, restarted with cold caches at 4x CPU, its figures on screen. */
+function runningApp(url) {
+  return async (context) => {
+    await signIn(context, url)
+    const page = await context.newPage()
+    await page.addInitScript(watchTouchToFrame)
+    await throttle(page)
+    await page.goto(url)
+    await waitHolds(page, FIGURES_SHOWN)
+    return page
+  }
+}
+
+function blankApp(url) {
+  return async (context) => {
+    const page = await context.newPage()
+    await page.addInitScript(watchTouchToFrame)
+    await throttle(page)
+    await page.goto(url)
+    await page.locator('#blank').waitFor()
+    return page
+  }
+}
+
+const BLANK_ROAD = { name: 'blank Vue app, tap to a lazy page', tap: (page) => page.locator('#go'), shown: `!!document.getElementById('page')` }
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB'
 
@@ -194,52 +385,74 @@ const blank = await buildBlankApp()
 const blankUrl = blank.resolvedUrls.local[0]
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs })
 
-const signedIn = await browser.newContext(PHONE)
-await signIn(signedIn, appUrl)
-const blankContext = await browser.newContext(PHONE)
+if (PARTS.has('entry')) {
+  const signedIn = await browser.newContext(PHONE)
+  await signIn(signedIn, appUrl)
+  const blankContext = await browser.newContext(PHONE)
 
-// Interleaved, so the app and the floor see the same machine load.
-const times = { blank: [], figures: [], blank4g: [], figures4g: [] }
-for (let i = 0; i < RUNS; i++) {
-  times.blank.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN))
-  times.figures.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN))
-  times.blank4g.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN, { slow4g: true }))
-  times.figures4g.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN, { slow4g: true }))
+  // Interleaved, so the app and the floor see the same machine load.
+  const times = { blank: [], figures: [], blank4g: [], figures4g: [] }
+  for (let i = 0; i < RUNS; i++) {
+    times.blank.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN))
+    times.figures.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN))
+    times.blank4g.push(await firstFrame(blankContext, blankUrl, BLANK_SHOWN, { slow4g: true }))
+    times.figures4g.push(await firstFrame(signedIn, appUrl, FIGURES_SHOWN, { slow4g: true }))
+  }
+
+  const signedOut = await browser.newContext(PHONE)
+  const outBytes = await firstScreenBytes(signedOut, appUrl, (page) => page.locator('.modal', { hasText: '您还未登录！' }).waitFor({ timeout: 60000 }))
+  await signedOut.close()
+  const inBytes = await firstScreenBytes(signedIn, appUrl, (page) =>
+    page.waitForFunction(new Function('return ' + FIGURES_SHOWN), null, { timeout: 60000, polling: 'raf' }),
+  )
+
+  const message = await keptPerVisit(signedIn, appUrl, '.msg', 'pages/message/message')
+  const battery = await keptPerVisit(signedIn, appUrl, '.charge-line', 'pages/vehicle-condition/battery-info')
+  const growth = await pollingGrowth(signedIn, appUrl)
+  await signedIn.close()
+  await blankContext.close()
+
+  const floor = median(times.blank)
+  const floor4g = median(times.blank4g)
+  const [c0, c1] = growth.counters
+  const rows = [
+    [`blank Vue app, first frame (4x CPU)`, `${floor.toFixed(0)} ms`, '1.00x'],
+    [`signed in, battery and mileage on screen (4x CPU)`, `${median(times.figures).toFixed(0)} ms`, (median(times.figures) / floor).toFixed(2) + 'x'],
+    [`blank Vue app, first frame (4x CPU, slow 4G)`, `${floor4g.toFixed(0)} ms`, '1.00x'],
+    [`signed in, battery and mileage on screen (4x CPU, slow 4G)`, `${median(times.figures4g).toFixed(0)} ms`, (median(times.figures4g) / floor4g).toFixed(2) + 'x'],
+    [`first screen JS, signed out (gzip)`, `${kib(outBytes.js)} in ${outBytes.jsFiles} files`, ''],
+    [`first screen CSS, signed out (gzip)`, `${kib(outBytes.css)} in ${outBytes.cssFiles} files`, ''],
+    [`first screen JS, signed in until the figures show (gzip)`, `${kib(inBytes.js)} in ${inBytes.jsFiles} files`, ''],
+    [`first screen CSS, signed in until the figures show (gzip)`, `${kib(inBytes.css)} in ${inBytes.cssFiles} files`, ''],
+    [`map library on the first screen, signed out / signed in until the figures show`, `${outBytes.map ? 'yes' : 'no'} / ${inBytes.map ? 'yes' : 'no'}`, ''],
+    [`heap growth while the entry page polls (${POLL_MINUTES} min, GC each minute)`, `${kib(growth.perHour)}/h`, ''],
+    [`DOM nodes / JS listeners, start and end of polling`, `${c0.nodes} → ${c1.nodes} / ${c0.jsEventListeners} → ${c1.jsEventListeners}`, ''],
+    [`heap kept per visit, message centre (${VISITS} opens and backs)`, kib(message), ''],
+    [`heap kept per visit, battery page (${VISITS} opens and backs)`, kib(battery), ''],
+  ]
+  console.log(`\nmedians of ${RUNS} cold loads; app served from ${OUT_DIR}\n`)
+  console.log('| measure | value | to blank |\n|---|---|---|')
+  for (const [m, v, r] of rows) console.log(`| ${m} | ${v} | ${r} |`)
 }
 
-const signedOut = await browser.newContext(PHONE)
-const outBytes = await firstScreenBytes(signedOut, appUrl, (page) => page.locator('.modal', { hasText: '您还未登录！' }).waitFor({ timeout: 60000 }))
-await signedOut.close()
-const inBytes = await firstScreenBytes(signedIn, appUrl, (page) =>
-  page.waitForFunction(new Function('return ' + FIGURES_SHOWN), null, { timeout: 60000, polling: 'raf' }),
-)
-
-const message = await keptPerVisit(signedIn, appUrl, '.msg', 'pages/message/message')
-const battery = await keptPerVisit(signedIn, appUrl, '.charge-line', 'pages/vehicle-condition/battery-info')
-const growth = await pollingGrowth(signedIn, appUrl)
+if (PARTS.has('roads')) {
+  // Interleaved as well: each round times the blank app's page change, then every road once.
+  const roadTimes = new Map([BLANK_ROAD, ...ROADS.filter((r) => r.name.includes(ROAD_FILTER))].map((r) => [r, []]))
+  for (let i = 0; i < ROAD_RUNS; i++) {
+    roadTimes.get(BLANK_ROAD).push(await timedTap(browser, blankApp(blankUrl), BLANK_ROAD))
+    for (const [road, runs] of roadTimes) if (road !== BLANK_ROAD) runs.push(await timedTap(browser, runningApp(appUrl), road))
+  }
+  const roadFloor = median(roadTimes.get(BLANK_ROAD).map((t) => t.ms))
+  console.log(`\nroads, from the touch to the frame with the content at 4x CPU: medians of ${ROAD_RUNS} runs, each in a fresh context with cold caches\n`)
+  console.log('| road | tap to content | to blank page change | script fetched after the tap (gzip) |\n|---|---|---|---|')
+  for (const [road, runs] of roadTimes) {
+    const ms = median(runs.map((t) => t.ms))
+    const js = median(runs.map((t) => t.js))
+    const files = median(runs.map((t) => t.jsFiles))
+    console.log(`| ${road.name} | ${ms.toFixed(0)} ms | ${(ms / roadFloor).toFixed(2)}x | ${kib(js)} in ${files} files |`)
+  }
+}
 
 await browser.close()
 await blank.close()
 await app.close()
-
-const floor = median(times.blank)
-const floor4g = median(times.blank4g)
-const [c0, c1] = growth.counters
-const rows = [
-  [`blank Vue app, first frame (4x CPU)`, `${floor.toFixed(0)} ms`, '1.00x'],
-  [`signed in, battery and mileage on screen (4x CPU)`, `${median(times.figures).toFixed(0)} ms`, (median(times.figures) / floor).toFixed(2) + 'x'],
-  [`blank Vue app, first frame (4x CPU, slow 4G)`, `${floor4g.toFixed(0)} ms`, '1.00x'],
-  [`signed in, battery and mileage on screen (4x CPU, slow 4G)`, `${median(times.figures4g).toFixed(0)} ms`, (median(times.figures4g) / floor4g).toFixed(2) + 'x'],
-  [`first screen JS, signed out (gzip)`, `${kib(outBytes.js)} in ${outBytes.jsFiles} files`, ''],
-  [`first screen CSS, signed out (gzip)`, `${kib(outBytes.css)} in ${outBytes.cssFiles} files`, ''],
-  [`first screen JS, signed in until the figures show (gzip)`, `${kib(inBytes.js)} in ${inBytes.jsFiles} files`, ''],
-  [`first screen CSS, signed in until the figures show (gzip)`, `${kib(inBytes.css)} in ${inBytes.cssFiles} files`, ''],
-  [`map library on the first screen, signed out / signed in until the figures show`, `${outBytes.map ? 'yes' : 'no'} / ${inBytes.map ? 'yes' : 'no'}`, ''],
-  [`heap growth while the entry page polls (${POLL_MINUTES} min, GC each minute)`, `${kib(growth.perHour)}/h`, ''],
-  [`DOM nodes / JS listeners, start and end of polling`, `${c0.nodes} → ${c1.nodes} / ${c0.jsEventListeners} → ${c1.jsEventListeners}`, ''],
-  [`heap kept per visit, message centre (${VISITS} opens and backs)`, kib(message), ''],
-  [`heap kept per visit, battery page (${VISITS} opens and backs)`, kib(battery), ''],
-]
-console.log(`\nmedians of ${RUNS} cold loads; app served from ${OUT_DIR}\n`)
-console.log('| measure | value | to blank |\n|---|---|---|')
-for (const [m, v, r] of rows) console.log(`| ${m} | ${v} | ${r} |`)

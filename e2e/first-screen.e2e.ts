@@ -23,6 +23,32 @@ describeInChromium('first screen', (phone) => {
     expect(files.filter((f) => f.body.includes('ของฉัน')).map((f) => f.url)).toEqual([])
     await context.close()
   })
+
+  it('once settled, loads the tab pages and what riders open most from them, each compiled as it downloads', async () => {
+    const { context, page } = await phone()
+    const order: string[] = []
+    const bodies = new Map<string, Promise<string>>()
+    page.on('request', (req) => order.push('asked ' + new URL(req.url()).pathname))
+    page.on('response', (res) => {
+      const path = new URL(res.url()).pathname
+      order.push('answered ' + path)
+      if (res.request().resourceType() === 'script') bodies.set(path, res.text().catch(() => ''))
+    })
+    await page.goto(appUrl)
+    await page.locator('.modal', { hasText: '您还未登录！' }).waitFor()
+    const pages = ['service', 'discover', 'person', 'riding-record', 'circleFriendsDetail', 'newsDetail', 'serviceStation-list']
+    const fileOf = (name: string) => [...bodies.keys()].find((path) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(path))
+    await expect.poll(() => pages.filter((name) => !fileOf(name)), { timeout: 10000 }).toEqual([])
+    // Only after the entry page has had its answer: never among what it first draws.
+    const answered = order.indexOf('answered /morvik/auth/current')
+    expect(answered).toBeGreaterThan(-1)
+    for (const name of pages) {
+      const file = fileOf(name)!
+      expect(order.indexOf('asked ' + file)).toBeGreaterThan(answered)
+      expect((await bodies.get(file))!.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
+    }
+    await context.close()
+  })
 })
 
 describe('first screen files', () => {

@@ -1,6 +1,6 @@
 import { createApp as createVueApp } from 'vue'
 import App from './App.vue'
-import { routes, tabBar, networkTimeout, packageSettings } from './pages'
+import { routes, tabBar, networkTimeout, packageSettings, preloadedPages } from './pages'
 import { createAppTranslator } from './catalogs'
 import {
   closeSplash,
@@ -9,10 +9,12 @@ import {
   followPageVisibility,
   installRoutes,
   launchApp,
+  preloadPages,
   seedDemoDevices,
   setInstalledVersion,
   startFramework,
   storedRecordsRead,
+  whenSettled,
 } from './platform'
 import './style.css'
 
@@ -35,6 +37,8 @@ function start(): void {
   void startFramework().then(() => {
     closeSplash()
     followLocationHash()
+    // Once the entry page has drawn what it first shows, never while it is still drawing it.
+    whenSettled(() => preloadPages(preloadedPages))
   })
 }
 

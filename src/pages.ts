@@ -2,6 +2,8 @@ import type { Component } from 'vue'
 import type { RouteRecord, TabBarConfig } from './platform'
 import type { WindowOptions } from './platform/page'
 
+export { preloadedPages } from './preloadedPages'
+
 /** Routes, tab bar, window defaults, network time-outs and package settings: fixed at build time. */
 
 type Flags = { tab?: true; native?: true; style?: WindowOptions }

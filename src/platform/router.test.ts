@@ -8,6 +8,7 @@ import {
   installRoutes,
   navigateBack,
   navigateTo,
+  preloadPages,
   pressBack,
   redirectTo,
   reLaunch,
@@ -173,5 +174,30 @@ describe('page stack', () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(true)
     await navigateTo({ url: '/pages/login/login' })
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+})
+
+describe('pages loaded ahead', () => {
+  it('loads their code without opening them; a page that failed to load ahead still opens', async () => {
+    const loads: string[] = []
+    let failing = true
+    routes.push(
+      { path: '/pages/ahead/ahead', component: () => (loads.push('ahead'), page('ahead')()) },
+      { path: '/pages/flaky/flaky', component: () => (loads.push('flaky'), failing ? Promise.reject(new Error('offline')) : page('flaky')()) },
+    )
+    installRoutes(routes, null)
+    preloadPages(['/pages/ahead/ahead', 'pages/flaky/flaky'])
+    await flushPromises()
+    expect(loads).toEqual(['ahead', 'flaky'])
+    expect(routesNow()).toEqual(['pages/home/home'])
+    expect(events).not.toContain('ahead:load:{}')
+    failing = false
+    await navigateTo({ url: '/pages/flaky/flaky' })
+    expect(routesNow()).toEqual(['pages/home/home', 'pages/flaky/flaky'])
+    routes.splice(-2)
+  })
+
+  it('refuses a route the table does not know', () => {
+    expect(() => preloadPages(['/pages/none/none'])).toThrow(/not found/)
   })
 })

@@ -124,6 +124,18 @@ export function componentOf(id: number): Component | undefined {
   return components.get(id)
 }
 
+/**
+ * Fetches and runs the code of these pages ahead of their first opening, so a tap on one waits on no
+ * download. A page that fails to load now is simply loaded again when it is opened.
+ */
+export function preloadPages(routes: readonly string[]): void {
+  for (const route of routes) {
+    const record = routeTable.get(normalise(route))
+    if (!record) throw new Error(`page "${route}" is not found`)
+    record.component().catch(() => {})
+  }
+}
+
 /** Called by the page host once a page's component has mounted. */
 export function notifyMounted(id: number): void {
   mountWaiters.get(id)?.()

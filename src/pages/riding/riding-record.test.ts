@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { navigateTo, uiState } from '../../platform'
+import { navigateTo, preloadPages, uiState, whenSettled } from '../../platform'
+import { preloadColumnChart } from '../../platform/columnChart'
 import { pageUnderTest } from '../../test-support/mountPage'
 import { script, type Scripted } from '../../test-support/scriptedService'
 import { DrivingService } from '../../service/DrivingService'
 import RidingRecord from './riding-record.vue'
 
-vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn() }))
+vi.mock('../../platform', async (original) => ({ ...(await original<object>()), navigateTo: vi.fn(), preloadPages: vi.fn(), whenSettled: vi.fn() }))
+vi.mock('../../platform/columnChart', () => ({ preloadColumnChart: vi.fn() }))
 
 const p = pageUnderTest(RidingRecord, 'pages/riding/riding-record')
 let records: Scripted
@@ -85,6 +87,17 @@ describe('trip list', () => {
       '/pages/riding/trace-replay?carId=2109&startTime=2027-01-01%2010%3A00%3A5&endTime=2027-01-01%2010%3A31%3A20',
       '/pages/riding/riding-statistics',
     ])
+  })
+
+  it('loads the statistics page and its chart once it has settled, not before', async () => {
+    vi.mocked(whenSettled).mockClear()
+    await p.open({ carId: '2109' })
+    expect(preloadPages).not.toHaveBeenCalled()
+    expect(preloadColumnChart).not.toHaveBeenCalled()
+    expect(whenSettled).toHaveBeenCalledTimes(1)
+    vi.mocked(whenSettled).mock.calls[0][0]()
+    expect(preloadPages).toHaveBeenCalledWith(['/pages/riding/riding-statistics'])
+    expect(preloadColumnChart).toHaveBeenCalledTimes(1)
   })
 
   it('takes the indicator down when the page closes before the answer', async () => {

@@ -9,7 +9,9 @@ import { DrivingService } from '../../service/DrivingService'
 import { VehicleService } from '../../service/VehicleService'
 import RidingStatistics from './riding-statistics.vue'
 
+const chartCode = vi.hoisted(() => ({ preload: vi.fn() }))
 vi.mock('../../platform/columnChart', () => ({
+  preloadColumnChart: chartCode.preload,
   ColumnChart: defineComponent({ name: 'ColumnChart', props: { config: { type: Object, required: true } }, emits: ['pick'], template: '<canvas class="chart-stub" />' }),
 }))
 
@@ -40,6 +42,14 @@ async function openWithDays(): Promise<void> {
 }
 
 describe('riding statistics', () => {
+  it('starts loading the chart as it opens, before the vehicle or the statistics have answered', async () => {
+    chartCode.preload.mockClear()
+    tracked = script(VehicleService, 'getCurrentTrackedInfo')
+    await p.open()
+    expect(chartCode.preload).toHaveBeenCalledTimes(1)
+    expect(stats.calls).toHaveLength(0)
+  })
+
   it('asks every time style for the day before it opened, under a masked indicator and the no-data view', async () => {
     await p.open()
     expect(stats.last().args).toEqual(['2021-02-28', 'day', '2109'])
