@@ -6,11 +6,13 @@ import {
   navigateBack,
   navigateTo,
   parseQuery,
+  preloadPages,
   resetDialerRecord,
   setSimulatedPosition,
   setSystemInfoSource,
   switchTab,
   uiState,
+  whenSettled,
 } from '../../platform'
 import type { MapMarker } from '../../platform/mapView'
 import { pageUnderTest } from '../../test-support/mountPage'
@@ -26,6 +28,8 @@ vi.mock('../../platform', async (original) => ({
   navigateTo: vi.fn(),
   navigateBack: vi.fn(),
   switchTab: vi.fn(),
+  preloadPages: vi.fn(),
+  whenSettled: vi.fn(),
 }))
 
 // The map view as a list of its markers: a tap on one is the map's marker tap.
@@ -82,6 +86,15 @@ async function arrive(reply: { ok: ServiceStation[] } | { fail: string } | null)
 
 describe('station list', () => {
   const page = pageUnderTest(StationList, 'pages/service-station/serviceStation-list')
+
+  it('loads the station map page once it has settled, not before', async () => {
+    vi.mocked(whenSettled).mockClear()
+    vi.mocked(preloadPages).mockClear()
+    await page.open()
+    expect(preloadPages).not.toHaveBeenCalled()
+    vi.mocked(whenSettled).mock.calls[0][0]()
+    expect(preloadPages).toHaveBeenCalledWith(['/pages/service-station/serviceStation-map'])
+  })
 
   it('asks the stations with distances from the phone and shows them in the order received', async () => {
     const { wrapper } = await page.open()
